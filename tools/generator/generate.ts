@@ -1,0 +1,39 @@
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import * as prettier from 'prettier';
+
+import { emitProject, type GeneratedFile } from './emit';
+import { validateProject } from './validate';
+
+export const GENERATED_DIR = path.join('src', 'app', 'generated');
+
+/** Validates the project of `root` and returns its generated files, formatted as the repository keeps them. */
+export async function generate(root: string): Promise<GeneratedFile[]> {
+  const json: unknown = JSON.parse(readFileSync(path.join(root, 'project', 'project.json'), 'utf8'));
+  const project = validateProject(json, root);
+  const options = (await prettier.resolveConfig(path.join(root, 'package.json'))) ?? {};
+  return Promise.all(
+    emitProject(project).map(async (file) => ({
+      name: file.name,
+      text: await prettier.format(file.text, { ...options, filepath: file.name }),
+    })),
+  );
+}
+
+/** Names of generated files that differ from what is on disk, or are missing or left over. */
+export function staleFiles(root: string, files: readonly GeneratedFile[]): string[] {
+  const dir = path.join(root, GENERATED_DIR);
+  const present = new Set(readdirSync(dir, { withFileTypes: true }).filter((d) => d.isFile()).map((d) => d.name));
+  const stale = files
+    .filter((file) => !present.has(file.name) || readFileSync(path.join(dir, file.name), 'utf8') !== file.text)
+    .map((file) => file.name);
+  const expected = new Set(files.map((f) => f.name));
+  return [...stale, ...[...present].filter((name) => !expected.has(name))];
+}
+
+export function writeGenerated(root: string, files: readonly GeneratedFile[]): void {
+  const dir = path.join(root, GENERATED_DIR);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  for (const file of files) writeFileSync(path.join(dir, file.name), file.text);
+}
