@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', '.expo/*', 'assets/downloaded_assets/*'],
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'android/**',
+      'ios/**',
+      '.expo/**',
+      '.bench/**',
+      'assets/downloaded_assets/**',
+    ],
   },
   {
     rules: {
@@ -22,11 +30,9 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            '@react-native-async-storage/async-storage',
-            'expo-localization',
-            'expo-font',
-          ].map((name) => ({ name, message: 'Use the platform module in src/platform instead.' })),
+          paths: ['@react-native-async-storage/async-storage', 'expo-localization', 'expo-font'].map(
+            (name) => ({ name, message: 'Use the platform module in src/platform instead.' }),
+          ),
         },
       ],
     },

@@ -12,7 +12,9 @@ async function main(): Promise<void> {
   }
   const stale = staleFiles(root, files);
   if (stale.length > 0) {
-    console.error(`${GENERATED_DIR} is out of date (${stale.join(', ')}). Run \`npm run generate\` and commit.`);
+    console.error(
+      `${GENERATED_DIR} is out of date (${stale.join(', ')}). Run \`npm run generate\` and commit.`,
+    );
     process.exitCode = 1;
   } else console.log(`${GENERATED_DIR} is up to date.`);
 }

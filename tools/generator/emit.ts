@@ -81,7 +81,8 @@ function themeFile(project: Project): GeneratedFile {
       `export const ${styleName(name)} = lazy(() => restyleTheme(appTheme(), ${str(style.background)}));`,
   );
   const tileStyles = Object.entries(project.tileStyles).map(
-    ([name, style]) => `export const ${tileStyleName(name)} = lazy(() => freezeRecord(${tileAppearance(style)}));`,
+    ([name, style]) =>
+      `export const ${tileStyleName(name)} = lazy(() => freezeRecord(${tileAppearance(style)}));`,
   );
   return {
     name: 'theme.ts',
@@ -209,7 +210,8 @@ ${declarations.join('\n\n')}
 }
 
 function tileDeclaration(project: Project, dashboardPath: string, item: ProjectDashboardItem): string {
-  const titleOf = (routePath: string) => project.activities.find((a) => a.routePath === routePath)?.title ?? '';
+  const titleOf = (routePath: string) =>
+    project.activities.find((a) => a.routePath === routePath)?.title ?? '';
   const appearance = `...${tileStyleName(item.tileStyle)}(), image: ${str(item.image)}`;
   switch (item.type) {
     case 'tile':
@@ -311,7 +313,10 @@ function appConfigFile(project: Project): GeneratedFile {
     }),
     androidAPIKey: str(services.analytics.androidAPIKey),
     iosAPIKey: str(services.analytics.iosAPIKey),
-    errorReporting: obj({ ownerId: str(services.errorReporting.ownerId), dsn: str(services.errorReporting.dsn) }),
+    errorReporting: obj({
+      ownerId: str(services.errorReporting.ownerId),
+      dsn: str(services.errorReporting.dsn),
+    }),
     projectId: str(app.projectId),
     adMob: obj({
       publisherId: str(services.adMob.publisherId),
@@ -346,7 +351,9 @@ function imagesFile(project: Project): GeneratedFile {
     if (activity.backgroundImage) images.add(activity.backgroundImage);
     if (activity.kind === 'dashboard') for (const item of activity.items) images.add(item.image);
   }
-  const lines = [...images].sort().map((asset) => `  ${str(asset)}: require(${str(`../../../assets/${asset}`)}),`);
+  const lines = [...images]
+    .sort()
+    .map((asset) => `  ${str(asset)}: require(${str(`../../../assets/${asset}`)}),`);
   return {
     name: 'images.ts',
     text: `${HEADER}

@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import * as prettier from 'prettier';
+import prettier from 'prettier';
 
 import { emitProject, type GeneratedFile } from './emit';
 import { validateProject } from './validate';
@@ -23,9 +23,15 @@ export async function generate(root: string): Promise<GeneratedFile[]> {
 /** Names of generated files that differ from what is on disk, or are missing or left over. */
 export function staleFiles(root: string, files: readonly GeneratedFile[]): string[] {
   const dir = path.join(root, GENERATED_DIR);
-  const present = new Set(readdirSync(dir, { withFileTypes: true }).filter((d) => d.isFile()).map((d) => d.name));
+  const present = new Set(
+    readdirSync(dir, { withFileTypes: true })
+      .filter((d) => d.isFile())
+      .map((d) => d.name),
+  );
   const stale = files
-    .filter((file) => !present.has(file.name) || readFileSync(path.join(dir, file.name), 'utf8') !== file.text)
+    .filter(
+      (file) => !present.has(file.name) || readFileSync(path.join(dir, file.name), 'utf8') !== file.text,
+    )
     .map((file) => file.name);
   const expected = new Set(files.map((f) => f.name));
   return [...stale, ...[...present].filter((name) => !expected.has(name))];

@@ -4,7 +4,11 @@ import { COLOR_ROLES, TEXT_STYLE_NAMES } from '../../src/app/theme/themeConfig';
 
 const colorText = z.string().describe('hex colour: #RGB, #RGBA, #RRGGBB or #RRGGBBAA');
 
-const iconStyle = z.strictObject({ size: z.number().positive(), color: colorText, opacity: z.number().min(0).max(1) });
+const iconStyle = z.strictObject({
+  size: z.number().positive(),
+  color: colorText,
+  opacity: z.number().min(0).max(1),
+});
 
 const textStyle = z.strictObject({
   family: z.string().min(1),
@@ -79,7 +83,13 @@ const dashboardItem = z.discriminatedUnion('type', [
     image: assetPath,
     tileStyle: z.string(),
   }),
-  z.strictObject({ type: z.literal('card'), id: z.string(), title: z.string(), image: assetPath, tileStyle: z.string() }),
+  z.strictObject({
+    type: z.literal('card'),
+    id: z.string(),
+    title: z.string(),
+    image: assetPath,
+    tileStyle: z.string(),
+  }),
 ]);
 
 const common = {

@@ -100,9 +100,13 @@ function checkDashboards(
       }
       const { columns, rows } = style.span;
       if (!Number.isInteger(columns) || columns < 1 || columns > activity.columns)
-        faults.push(`tileStyles.${item.tileStyle}.span.columns: ${columns} does not fit ${activity.columns} column(s) of ${itemAt}`);
+        faults.push(
+          `tileStyles.${item.tileStyle}.span.columns: ${columns} does not fit ${activity.columns} column(s) of ${itemAt}`,
+        );
       if (!Number.isInteger(rows) || rows < 1)
-        faults.push(`tileStyles.${item.tileStyle}.span.rows: ${rows} is not a whole number of rows of at least 1`);
+        faults.push(
+          `tileStyles.${item.tileStyle}.span.rows: ${rows} is not a whole number of rows of at least 1`,
+        );
     });
   });
 }
@@ -133,7 +137,12 @@ function checkAssets(project: Project, root: string, faults: string[]): void {
 }
 
 /** In-app links of the archive pages must name an activity of the app. */
-function checkArchiveLinks(project: Project, root: string, byPath: ReadonlyMap<string, unknown>, faults: string[]): void {
+function checkArchiveLinks(
+  project: Project,
+  root: string,
+  byPath: ReadonlyMap<string, unknown>,
+  faults: string[],
+): void {
   for (const activity of project.activities) {
     if (activity.kind !== 'webView') continue;
     const folder = path.join(root, 'assets', 'downloaded_assets', activity.routePath);
@@ -143,7 +152,9 @@ function checkArchiveLinks(project: Project, root: string, byPath: ReadonlyMap<s
       for (const [, link = ''] of html.matchAll(IN_APP_LINK)) {
         const route = '/' + (link.split('://')[1] ?? '').split('/')[0];
         if (!byPath.has(route))
-          faults.push(`assets/downloaded_assets${activity.routePath}/${file}: link "${link}" names no activity`);
+          faults.push(
+            `assets/downloaded_assets${activity.routePath}/${file}: link "${link}" names no activity`,
+          );
       }
     }
   }
@@ -154,7 +165,9 @@ export function validateProject(json: unknown, root: string): Project {
   const parsed = projectSchema.safeParse(json);
   if (!parsed.success) {
     throw new ProjectError(
-      parsed.error.issues.map((issue) => `${issue.path.map(String).join('.') || '(project)'}: ${issue.message}`),
+      parsed.error.issues.map(
+        (issue) => `${issue.path.map(String).join('.') || '(project)'}: ${issue.message}`,
+      ),
     );
   }
   const project = parsed.data;

@@ -2,6 +2,7 @@ import { WEB_VIEW_FLAGS } from './define';
 import type { AboutConfig, WebViewConfig } from './kindConfigs';
 import { copyRecord } from './record';
 import type { ActivityConfig } from './activities';
+import { configTypeName } from './activityKind';
 
 /** A web configuration for another page of the same archive, or with its own list of items. */
 export function copyWebViewConfig(
@@ -22,5 +23,5 @@ export function copyAboutConfig(config: AboutConfig): AboutConfig {
 
 /** Short text form of a configuration, for messages and reports. */
 export function describeActivity(config: ActivityConfig): string {
-  return `${config.kind}(${config.routePath}, "${config.title}")`;
+  return `${configTypeName(config.kind)}(routePath: ${config.routePath}, title: ${config.title})`;
 }

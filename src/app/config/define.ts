@@ -52,7 +52,10 @@ export function defineAbout(fields: Declared<AboutConfig>): AboutConfig {
   return freezeRecord({ ...base, ...fields });
 }
 
-export function defineEntry(config: ActivityConfig, tiles: Record<string, DashboardTile> = {}): ActivityEntry {
+export function defineEntry(
+  config: ActivityConfig,
+  tiles: Record<string, DashboardTile> = {},
+): ActivityEntry {
   return freezeRecord({ config, tiles });
 }
 

@@ -1,0 +1,26 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import manifest from './src/app/generated/appManifest.json';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: manifest.name,
+  slug: 'app-runtime',
+  version: manifest.version,
+  orientation: 'default',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: manifest.appId,
+    versionCode: manifest.versionCode,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-font',
+    'expo-localization',
+    './tools/android/withArchiveAssets',
+    './tools/android/withStreamCleartext',
+  ],
+});

@@ -1,0 +1,65 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  DefaultTheme,
+  type ParamListBase,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppServices } from './appServices';
+import { AppServicesContext } from './AppServicesContext';
+import { argbToCss } from './config/color';
+import { linkingFor, routeEntries, screenConfigOf } from './navigation/routeTable';
+import { screenFor } from './screens';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+/** The root of the UI: app services for every screen, and one route per activity. */
+export function AppRoot({ services }: { readonly services: AppServices }) {
+  const { config, routeTracker } = services;
+  const navigationRef = useMemo(() => createNavigationContainerRef<ParamListBase>(), []);
+  const linking = useMemo(() => linkingFor(config.activities, config.startRoute), [config]);
+  const theme = useMemo<Theme>(
+    () => ({
+      ...DefaultTheme,
+      colors: { ...DefaultTheme.colors, background: argbToCss(config.theme.colors.background) },
+    }),
+    [config],
+  );
+  const observeRoute = () => routeTracker.onRouteShown(navigationRef.getCurrentRoute()?.name);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <AppServicesContext.Provider value={services}>
+          <StatusBar style={config.theme.appBar.statusBarIcons} />
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            theme={theme}
+            direction={services.locale.rtl ? 'rtl' : 'ltr'}
+            documentTitle={{
+              formatter: (_options, route) =>
+                route ? (routeTracker.activityAt(route.name)?.title ?? config.appName) : config.appName,
+            }}
+            onReady={observeRoute}
+            onStateChange={observeRoute}
+          >
+            <Stack.Navigator initialRouteName={config.startRoute} screenOptions={{ headerShown: false }}>
+              {routeEntries(config.activities).map((entry) => (
+                <Stack.Screen key={entry.config.routePath} name={entry.config.routePath}>
+                  {() => screenFor(screenConfigOf(entry, config.activities))}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppServicesContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,32 @@
+import type { AppConfig } from './config/appConfig';
+import { chooseLocale, type AppLocale } from './locale/chooseLocale';
+import { NavigationDispatcher } from './navigation/navigationDispatcher';
+import { RouteTracker } from './navigation/routeTracker';
+import type { Platform } from '../platform/platform';
+import { AnalyticsService } from '../reporting/analyticsService';
+
+/** The app-wide objects every screen can reach; created once by the startup. */
+export interface AppServices {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly locale: AppLocale;
+  readonly analytics: AnalyticsService;
+  readonly dispatcher: NavigationDispatcher;
+  readonly routeTracker: RouteTracker;
+}
+
+export function createAppServices(config: AppConfig, platform: Platform): AppServices {
+  const analytics = new AnalyticsService(platform.analytics.client);
+  const dispatcher = new NavigationDispatcher({
+    logEvent: (name, parameters) => analytics.logEvent(name, parameters),
+    reportError: (error, extra) => platform.errorReporting.captureException(error, extra),
+  });
+  return {
+    config,
+    platform,
+    locale: chooseLocale(platform.localization.preferredLocales()),
+    analytics,
+    dispatcher,
+    routeTracker: new RouteTracker(config.activities, dispatcher),
+  };
+}

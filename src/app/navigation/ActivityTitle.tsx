@@ -1,0 +1,24 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ActivityConfig } from '../config/activities';
+import { argbToCss } from '../config/color';
+import { textStyleOf } from '../theme/nativeStyles';
+import { useFrame } from './FrameContext';
+
+/** The activity's title, centred: the body of a screen whose own content is not built yet. */
+export function ActivityTitle({ config }: { readonly config: ActivityConfig }) {
+  const { theme } = useFrame();
+  return (
+    <View style={styles.centre}>
+      <Text
+        style={[textStyleOf(theme.textTheme.headline5), { color: argbToCss(theme.colorScheme.colors.text) }]}
+      >
+        {config.title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

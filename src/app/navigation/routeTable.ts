@@ -1,0 +1,32 @@
+import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+
+import type { ActivityConfig, ActivityEntry } from '../config/activities';
+import { findActivity } from '../config/activities';
+
+/**
+ * The configuration a route shows: the first activity with the entry's route path, or the entry itself.
+ */
+export function screenConfigOf(entry: ActivityEntry, activities: readonly ActivityEntry[]): ActivityConfig {
+  return (findActivity(activities, entry.config.routePath) ?? entry).config;
+}
+
+/** One route per route path; a later entry with the same path replaces an earlier one. */
+export function routeEntries(activities: readonly ActivityEntry[]): ActivityEntry[] {
+  return [...new Map(activities.map((entry) => [entry.config.routePath, entry])).values()];
+}
+
+/** Browser addresses: every route at its route path, the start route below a route opened directly. */
+export function linkingFor(
+  activities: readonly ActivityEntry[],
+  startRoute: string,
+): LinkingOptions<ParamListBase> {
+  return {
+    prefixes: [],
+    config: {
+      initialRouteName: startRoute,
+      screens: Object.fromEntries(
+        routeEntries(activities).map((e) => [e.config.routePath, e.config.routePath.slice(1)]),
+      ),
+    },
+  };
+}

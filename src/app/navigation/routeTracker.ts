@@ -1,0 +1,32 @@
+import type { ActivityConfig, ActivityEntry } from '../config/activities';
+import type { NavigationDispatcher } from './navigationDispatcher';
+
+/** Something that is told the name of every route the navigator shows. */
+export interface RouteObserver {
+  onRouteShown(routeName: string | undefined): void;
+}
+
+/** Knows which activity each route path names, and the name of the route shown last. */
+export class RouteTracker implements RouteObserver {
+  private readonly byPath = new Map<string, ActivityConfig>();
+  private current: string | undefined;
+
+  constructor(
+    activities: readonly ActivityEntry[],
+    readonly dispatcher: NavigationDispatcher,
+  ) {
+    for (const entry of activities) this.byPath.set(entry.config.routePath, entry.config);
+  }
+
+  get currentRouteName(): string | undefined {
+    return this.current;
+  }
+
+  activityAt(routePath: string): ActivityConfig | undefined {
+    return this.byPath.get(routePath);
+  }
+
+  onRouteShown(routeName: string | undefined): void {
+    if (routeName !== undefined) this.current = routeName;
+  }
+}

@@ -1,0 +1,56 @@
+import { initializeAds } from '../../ads/initializeAds';
+import { errorReportingOptions, errorReportingScope } from '../../errors/errorReportingOptions';
+import type { Platform } from '../../platform/platform';
+import { FirebaseAnalyticsListener } from '../../reporting/firebaseAnalyticsListener';
+import { createAppServices, type AppServices } from '../appServices';
+import type { AppConfig } from '../config/appConfig';
+import { setDiagnosticLog } from '../diagnosticLog';
+import { print } from '../print';
+import { FONT_FILES } from '../theme/fonts';
+
+/** The UI side of the startup: the toolkit's binding, and showing the root once services are ready. */
+export interface UiHost {
+  bind(): void;
+  show(services: AppServices): void;
+}
+
+/** Runs the app's startup in its fixed order; resolves when error reporting is ready and scoped. */
+export async function startup(platform: Platform, ui: UiHost, buildConfig: () => AppConfig): Promise<void> {
+  ui.bind();
+  void platform.preferences.load();
+  const config = buildConfig();
+  await guardedStart(config, platform, ui);
+}
+
+async function guardedStart(config: AppConfig, platform: Platform, ui: UiHost): Promise<void> {
+  setDiagnosticLog(() => undefined);
+  const services = createAppServices(config, platform);
+  await platform.errorReporting.init(errorReportingOptions(config), () => runApp(services, ui));
+  const scope = errorReportingScope(config);
+  platform.errorReporting.setUser(scope.userId);
+  for (const [key, value] of Object.entries(scope.tags)) platform.errorReporting.setTag(key, value);
+}
+
+/** The app runner: ads first, and the UI only once they have finished. */
+function runApp(services: AppServices, ui: UiHost): void {
+  void initializeAds(services).then(() => secondStage(services, ui));
+}
+
+function secondStage(services: AppServices, ui: UiHost): void {
+  const { platform, config } = services;
+  platform.firebase.initializeApp().then(
+    async () =>
+      services.dispatcher.addListener(
+        await FirebaseAnalyticsListener.create(platform.firebase, platform.preferences),
+      ),
+    (error: unknown) => {
+      print('Firebase init(analytics) failed');
+      print(String(error));
+    },
+  );
+  platform.localization.applyLocale(services.locale.languageTag, services.locale.rtl);
+  void platform.fonts.load(FONT_FILES);
+  ui.show(services);
+  services.analytics.setUp(config);
+  void services.analytics.logAppLaunch(config);
+}

@@ -1,0 +1,25 @@
+import type { FontFile } from '../../platform/fonts/types';
+
+/** The weights of each text family that the app packages. */
+const FAMILY_WEIGHTS: Readonly<Record<string, Readonly<Record<number, string>>>> = {
+  Roboto: { 300: 'Roboto_300Light', 400: 'Roboto_400Regular' },
+  Lato: { 700: 'Lato_700Bold' },
+};
+
+export const FONT_FILES: Readonly<Record<string, FontFile>> = {
+  Roboto_300Light: require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf'),
+  Roboto_400Regular: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
+  Lato_700Bold: require('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf'),
+  FontAwesome5_Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  MaterialIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+};
+
+/** The packaged font of a family nearest to the weight; an unknown family is left to the system. */
+export function fontFamilyFor(family: string, weight: number): string {
+  const weights = FAMILY_WEIGHTS[family];
+  if (!weights) return family;
+  const nearest = Object.keys(weights)
+    .map(Number)
+    .reduce((best, w) => (Math.abs(w - weight) < Math.abs(best - weight) ? w : best));
+  return weights[nearest] ?? family;
+}

@@ -1,0 +1,3 @@
+import type { AdsPlatform } from './types';
+
+export const ads = { available: false } satisfies AdsPlatform;

@@ -1,0 +1,4 @@
+export interface AdsPlatform {
+  /** False where the platform has no ad SDK. */
+  readonly available: boolean;
+}

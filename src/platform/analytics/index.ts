@@ -1,0 +1,3 @@
+import type { Analytics } from './types';
+
+export const analytics = { client: null } satisfies Analytics;

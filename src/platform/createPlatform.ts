@@ -1,0 +1,32 @@
+import { ads } from './ads';
+import { analytics } from './analytics';
+import { errorReporting } from './errorReporting';
+import { createCallLog, type PlatformCall } from './fakes/callLog';
+import { fakeAds, fakeAnalytics, fakeErrorReporting, fakeFirebase } from './fakes/serviceFakes';
+import { firebase } from './firebase';
+import { fonts } from './fonts';
+import { localization } from './localization';
+import type { Platform } from './platform';
+import { createPreferences } from './preferences';
+
+declare global {
+  // Calls of the demo build's fake services, read by the browser tests.
+  var __platformCalls: PlatformCall[] | undefined;
+}
+
+/**
+ * The real services of this platform. The demo build (EXPO_PUBLIC_E2E=1) swaps in recording fakes for the
+ * services that have no browser counterpart.
+ */
+export function createPlatform(): Platform {
+  const real = { preferences: createPreferences(), localization, fonts };
+  if (process.env.EXPO_PUBLIC_E2E !== '1') return { ...real, errorReporting, ads, firebase, analytics };
+  const log = createCallLog((globalThis.__platformCalls = []));
+  return {
+    ...real,
+    errorReporting: fakeErrorReporting(log),
+    ads: fakeAds(),
+    firebase: fakeFirebase(log),
+    analytics: fakeAnalytics(log),
+  };
+}

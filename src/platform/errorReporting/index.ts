@@ -1,0 +1,1 @@
+export { absentErrorReporting as errorReporting } from './absentErrorReporting';

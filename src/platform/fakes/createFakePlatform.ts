@@ -1,0 +1,42 @@
+import { createCallLog, type CallLog } from './callLog';
+import {
+  fakeAds,
+  fakeAnalytics,
+  fakeErrorReporting,
+  fakeFirebase,
+  type ServiceFakeOptions,
+} from './serviceFakes';
+import type { Platform } from '../platform';
+import type { DeviceLocale } from '../localization/types';
+import { cachedPreferences, memoryStore } from '../preferences/memoryPreferences';
+
+export interface FakePlatformOptions extends ServiceFakeOptions {
+  readonly locales?: readonly DeviceLocale[];
+  readonly preferences?: Record<string, string>;
+}
+
+export interface FakePlatform extends Platform {
+  readonly log: CallLog;
+  /** Stored preference texts by key. */
+  readonly storedPreferences: Map<string, string>;
+}
+
+/** The whole platform in memory, for tests. */
+export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const log = createCallLog();
+  const store = memoryStore(options.preferences);
+  return {
+    log,
+    storedPreferences: store.values,
+    preferences: cachedPreferences(store),
+    localization: {
+      preferredLocales: () => options.locales ?? [{ languageTag: 'en-US', languageCode: 'en' }],
+      applyLocale: (languageTag, rtl) => log.record('localization', 'applyLocale', languageTag, rtl),
+    },
+    fonts: { load: async (files) => log.record('fonts', 'load', Object.keys(files)) },
+    errorReporting: fakeErrorReporting(log),
+    ads: fakeAds(),
+    firebase: fakeFirebase(log, options),
+    analytics: fakeAnalytics(log),
+  };
+}

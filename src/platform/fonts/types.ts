@@ -1,0 +1,7 @@
+/** A font file as the bundler hands it over (a module id or an address). */
+export type FontFile = number | string;
+
+export interface Fonts {
+  /** Registers font files under family names; text drawn before they arrive uses a fallback font. */
+  load(files: Readonly<Record<string, FontFile>>): Promise<void>;
+}

@@ -1,0 +1,19 @@
+// Builds the web app: `node tools/buildWeb.mjs [outDir]`. The build is the demo one (EXPO_PUBLIC_E2E=1) unless
+// EXPO_PUBLIC_E2E is set otherwise.
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function buildWeb(outDir = path.join(root, 'dist')) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_E2E: process.env.EXPO_PUBLIC_E2E ?? '1', CI: '1' },
+  });
+  return outDir;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url))
+  buildWeb(process.argv[2] && path.resolve(process.argv[2]));
