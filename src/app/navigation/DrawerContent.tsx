@@ -16,7 +16,7 @@ interface Props {
 
 function Divider({ divider, color }: { readonly divider: DrawerDivider; readonly color: string }) {
   return (
-    <View style={{ height: divider.height, justifyContent: 'center' }}>
+    <View role="separator" style={{ height: divider.height, justifyContent: 'center' }}>
       <View style={{ height: divider.thickness, marginStart: divider.indent, backgroundColor: color }} />
     </View>
   );
@@ -44,14 +44,13 @@ export function DrawerContent({ drawer, onSelect }: Props) {
           </Text>
         ) : null}
       </View>
-      <ScrollView role="list" accessibilityLabel="Navigation menu">
+      <ScrollView accessibilityLabel="Navigation menu">
         {drawer.entries.map((entry, i) =>
           entry.type === 'divider' ? (
             <Divider key={`divider-${i}`} divider={entry} color={argbToCss(colors.outline)} />
           ) : (
             <Pressable
               key={entry.config.routePath}
-              role="listitem"
               accessibilityRole="button"
               accessibilityLabel={entry.config.title}
               onPress={() => onSelect(entry.config)}

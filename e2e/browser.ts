@@ -1,0 +1,59 @@
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+
+import type { PlatformCall } from '../src/platform/fakes/callLog';
+
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface AppPage {
+  readonly page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  readonly errors: string[];
+  close(): Promise<void>;
+}
+
+/** Opens the app at an address in a fresh browser context, collecting the page's errors. */
+export async function openApp(
+  browser: Browser,
+  address = '/',
+  options: BrowserContextOptions = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(BASE_URL + address);
+  return { page, errors, close: () => context.close() };
+}
+
+export function platformCalls(page: Page): Promise<PlatformCall[]> {
+  return page.evaluate(() => globalThis.__platformCalls ?? []);
+}
+
+/** The path part of the page's address. */
+export const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** Polls `probe` until it gives `expected` (for states reached through a transition), else gives its last value. */
+export async function settle<T>(probe: () => Promise<T>, expected: T, timeoutMs = 3000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let value = await probe();
+  while (value !== expected && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    value = await probe();
+  }
+  return value;
+}

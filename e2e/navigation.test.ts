@@ -1,0 +1,102 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { appConfig } from '../src/app/generated/appConfig';
+import { launchBrowser, openApp, pathOf, platformCalls, settle, type AppPage } from './browser';
+
+const config = appConfig();
+const mainDashboard = config.startRoute;
+const firstArchive = config.activities.find((e) => e.config.kind === 'webView')!.config;
+const station = config.activities.find((e) => e.config.kind === 'radio')!.config;
+
+/** What the drawer shows, in order: an activity's title or "divider". */
+const expectedDrawer = config.drawer.entries.map((e) => (e.type === 'divider' ? 'divider' : e.config.title));
+
+let browser: Browser;
+let app: AppPage;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+afterEach(async () => {
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+const drawerMenu = (page: Page) => page.getByLabel('Navigation menu', { exact: true });
+
+async function drawerOnScreen(page: Page): Promise<boolean> {
+  const box = await drawerMenu(page).boundingBox();
+  return box !== null && box.x + box.width > 1 && box.x < (page.viewportSize()?.width ?? 0) - 1;
+}
+
+describe('navigating the app', () => {
+  it('opens on the main dashboard with the menu control and no title', async () => {
+    app = await openApp(browser);
+    const dashboard = app.page.getByLabel('Dashboard page');
+    await dashboard.waitFor();
+    expect(pathOf(app.page)).toBe(mainDashboard);
+    await expect(app.page.getByRole('button', { name: 'Open navigation menu' }).isVisible()).resolves.toBe(
+      true,
+    );
+    expect(await dashboard.getByRole('heading').count()).toBe(0);
+    expect(await drawerOnScreen(app.page)).toBe(false);
+  });
+
+  it('lists the drawer entries in order, and a tap closes the drawer and opens that screen', async () => {
+    app = await openApp(browser);
+    const { page } = app;
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    expect(await settle(() => drawerOnScreen(page), true)).toBe(true);
+    const shown = await drawerMenu(page)
+      .locator('[role="button"], [role="separator"]')
+      .evaluateAll((elements) =>
+        elements.map((e) =>
+          e.getAttribute('role') === 'separator' ? 'divider' : e.getAttribute('aria-label'),
+        ),
+      );
+    expect(shown).toEqual(expectedDrawer);
+    expect(shown).toHaveLength(47);
+
+    await drawerMenu(page).getByRole('button', { name: firstArchive.title, exact: true }).click();
+    const screen = page.getByLabel('Web view page');
+    await screen.waitFor();
+    expect(pathOf(page)).toBe(firstArchive.routePath);
+    await expect(screen.getByRole('heading', { name: firstArchive.title }).isVisible()).resolves.toBe(true);
+    await expect(screen.getByRole('button', { name: 'Back' }).isVisible()).resolves.toBe(true);
+    const navigations = (await platformCalls(page)).filter(
+      (c) => c.method === 'logEvent' && c.args[0] === 'v3-navigation',
+    );
+    expect(navigations.map((c) => c.args[1])).toEqual([{ to: 'WebViewConfig' }]);
+
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await page.getByLabel('Dashboard page').waitFor();
+    expect(pathOf(page)).toBe(mainDashboard);
+    expect(await settle(() => drawerOnScreen(page), false)).toBe(false);
+  });
+
+  it("opens a station's screen from its address, above the main dashboard", async () => {
+    app = await openApp(browser, station.routePath);
+    const screen = app.page.getByLabel('Radio page');
+    await screen.waitFor();
+    await expect(screen.getByRole('heading', { name: station.title }).isVisible()).resolves.toBe(true);
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await app.page.getByLabel('Dashboard page').waitFor();
+    expect(pathOf(app.page)).toBe(mainDashboard);
+  });
+});
+
+describe('layout direction', () => {
+  it.each([
+    ['ar-EG', 'rtl'],
+    ['en-US', 'ltr'],
+  ])('with the browser in %s the layout is %s', async (locale, direction) => {
+    app = await openApp(browser, '/', { locale });
+    const { page } = app;
+    await page.getByLabel('Dashboard page').waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(direction);
+    const menu = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+    const onRight = (menu?.x ?? 0) > (page.viewportSize()?.width ?? 0) / 2;
+    expect(onRight).toBe(direction === 'rtl');
+  });
+});

@@ -1,0 +1,30 @@
+// Browser tests: builds the demo web app, serves it on loopback and runs e2e/*.test.ts in headless Chromium.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { buildWeb } from '../tools/buildWeb.mjs';
+import { findChromium } from '../tools/chromium.mjs';
+import { serveStatic } from '../tools/serveStatic.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+let chromium;
+try {
+  chromium = findChromium();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+
+const dist = buildWeb(path.join(root, 'dist-e2e'));
+const server = await serveStatic(dist);
+// Asynchronous, so that this process goes on serving the app while the tests run.
+const jest = spawn('npx', ['jest', '-c', 'e2e/jest.config.js', ...process.argv.slice(2)], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_BASE_URL: server.url },
+});
+const status = await new Promise((resolve) => jest.on('close', resolve));
+await server.close();
+process.exit(status ?? 1);

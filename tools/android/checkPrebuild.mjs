@@ -1,0 +1,155 @@
+// Generates the Android project and checks what the APK would ship: `node tools/android/checkPrebuild.mjs`.
+// `--no-prebuild` checks an android/ folder generated earlier.
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const require = createRequire(import.meta.url);
+const { AndroidConfig, XML } = require('expo/config-plugins');
+
+const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+const appDir = path.join(root, 'android', 'app');
+const mainDir = path.join(appDir, 'src', 'main');
+const ASSETS = 'downloaded_assets';
+
+function prebuild() {
+  execFileSync(
+    'npx',
+    ['expo', 'prebuild', '-p', 'android', '--clean', '--no-install', '--template', TEMPLATE],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1' },
+    },
+  );
+}
+
+function filesUnder(dir, base = dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full, base) : [path.relative(base, full)];
+  });
+}
+
+const sha256 = (file) => createHash('sha256').update(readFileSync(file)).digest('hex');
+const without = (items, others) => [...new Set(items)].filter((item) => !others.includes(item));
+
+async function loadFacts() {
+  const appManifest = JSON.parse(readFileSync(path.join(root, 'src/app/generated/appManifest.json'), 'utf8'));
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(mainDir, 'AndroidManifest.xml'),
+  );
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const gradle = readFileSync(path.join(appDir, 'build.gradle'), 'utf8');
+  // The release build merges main with the release source set, when there is one.
+  const releaseManifest = path.join(appDir, 'src', 'release', 'AndroidManifest.xml');
+  const shippedManifests = [path.join(mainDir, 'AndroidManifest.xml')].concat(
+    existsSync(releaseManifest) ? [releaseManifest] : [],
+  );
+  return { appManifest, manifest, application, gradle, shippedManifests };
+}
+
+function networkSecurityConfigFile(application) {
+  const ref = application.$['android:networkSecurityConfig'];
+  const match = /^@xml\/(\w+)$/.exec(ref ?? '');
+  return match ? path.join(mainDir, 'res', 'xml', `${match[1]}.xml`) : undefined;
+}
+
+// Each check returns a failure message, or nothing when it holds. Later checks (the media-playback foreground
+// service, the AdMob app id) join this list.
+const checks = [
+  [
+    'application id is appManifest.appId',
+    ({ appManifest, manifest, gradle }) => {
+      const id = manifest.manifest.$.package ?? /^\s*applicationId\s+['"]([^'"]+)['"]/m.exec(gradle)?.[1];
+      if (id !== appManifest.appId) return `found ${id ?? 'none'}, expected ${appManifest.appId}`;
+    },
+  ],
+  [
+    'INTERNET permission',
+    ({ manifest }) => {
+      const names = (manifest.manifest['uses-permission'] ?? []).map((item) => item.$['android:name']);
+      if (!names.includes('android.permission.INTERNET')) return `permissions: ${names.join(', ') || 'none'}`;
+    },
+  ],
+  [
+    'network security config allows cleartext only for the stream hosts',
+    async ({ appManifest, application }) => {
+      const file = networkSecurityConfigFile(application);
+      if (!file)
+        return `application android:networkSecurityConfig is ${application.$['android:networkSecurityConfig']}`;
+      if (!existsSync(file)) return `${path.relative(root, file)} does not exist`;
+      const config = (await XML.readXMLAsync({ path: file }))['network-security-config'] ?? {};
+      const base = config['base-config']?.[0]?.$?.cleartextTrafficPermitted;
+      if (base !== 'false') return `base-config cleartextTrafficPermitted is ${base}, expected false`;
+      const domains = (config['domain-config'] ?? []).flatMap((block) =>
+        block.$?.cleartextTrafficPermitted === 'true'
+          ? (block.domain ?? []).map((domain) =>
+              typeof domain === 'string'
+                ? domain
+                : `${domain.$?.includeSubdomains === 'true' ? '*.' : ''}${domain._}`,
+            )
+          : [],
+      );
+      const missing = without(appManifest.streamHosts, domains);
+      const extra = without(domains, appManifest.streamHosts);
+      if (missing.length || extra.length)
+        return `cleartext hosts missing ${JSON.stringify(missing)}, not stream hosts ${JSON.stringify(extra)}`;
+    },
+  ],
+  [
+    'no usesCleartextTraffic="true" in the shipped manifests',
+    ({ shippedManifests }) => {
+      const offending = shippedManifests.filter((file) =>
+        /android:usesCleartextTraffic\s*=\s*"true"/.test(readFileSync(file, 'utf8')),
+      );
+      if (offending.length)
+        return `found in ${offending.map((file) => path.relative(root, file)).join(', ')}`;
+    },
+  ],
+  [
+    'android:supportsRtl="true"',
+    ({ application }) => {
+      if (application.$['android:supportsRtl'] !== 'true')
+        return `supportsRtl is ${application.$['android:supportsRtl']}`;
+    },
+  ],
+  [
+    `assets/${ASSETS} packed byte for byte`,
+    () => {
+      const source = path.join(root, 'assets', ASSETS);
+      const target = path.join(mainDir, 'assets', ASSETS);
+      if (!existsSync(target)) return `${path.relative(root, target)} does not exist`;
+      const files = filesUnder(source);
+      const bad = files.filter((file) => {
+        const copy = path.join(target, file);
+        if (!existsSync(copy)) return true;
+        const original = path.join(source, file);
+        return statSync(copy).size !== statSync(original).size || sha256(copy) !== sha256(original);
+      });
+      if (bad.length)
+        return `${bad.length} of ${files.length} missing or different: ${bad.slice(0, 5).join(', ')}`;
+      return files.length ? undefined : 'no files to compare';
+    },
+  ],
+];
+
+if (!process.argv.includes('--no-prebuild')) prebuild();
+const facts = await loadFacts();
+let failed = 0;
+for (const [name, check] of checks) {
+  let problem;
+  try {
+    problem = await check(facts);
+  } catch (error) {
+    problem = `check threw: ${error.message}`;
+  }
+  if (problem) failed += 1;
+  console.log(problem ? `FAIL ${name}: ${problem}` : `ok   ${name}`);
+}
+console.log(failed ? `${failed} of ${checks.length} checks failed` : `all ${checks.length} checks passed`);
+process.exit(failed ? 1 : 0);
