@@ -8,7 +8,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppServices } from './appServices';
@@ -16,6 +15,7 @@ import { AppServicesContext } from './AppServicesContext';
 import { argbToCss } from './config/color';
 import { linkingFor, routeEntries, screenConfigOf } from './navigation/routeTable';
 import { screenFor } from './screens';
+import { GestureRoot } from '../ui/GestureRoot';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -34,7 +34,7 @@ export function AppRoot({ services }: { readonly services: AppServices }) {
   const observeRoute = () => routeTracker.onRouteShown(navigationRef.getCurrentRoute()?.name);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <AppServicesContext.Provider value={services}>
           <StatusBar style={config.theme.appBar.statusBarIcons} />
@@ -60,6 +60,6 @@ export function AppRoot({ services }: { readonly services: AppServices }) {
           </NavigationContainer>
         </AppServicesContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

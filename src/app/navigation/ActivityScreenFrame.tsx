@@ -27,8 +27,19 @@ export function ActivityScreenFrame({ config, children }: Props) {
   const { BannerArea, PromoSlot } = useFrameSlots();
   const openActivity = useOpenActivity();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's entries are built when it is first opened, not with every screen.
+  const [drawerUsed, setDrawerUsed] = useState(false);
   const theme = config.style ?? services.config.theme;
-  const frame = useMemo<FrameState>(() => ({ theme, openDrawer: () => setDrawerOpen(true) }), [theme]);
+  const frame = useMemo<FrameState>(
+    () => ({
+      theme,
+      openDrawer: () => {
+        setDrawerUsed(true);
+        setDrawerOpen(true);
+      },
+    }),
+    [theme],
+  );
   const hasDrawer = config.navigationMode === 'drawer';
 
   const body = (
@@ -66,19 +77,21 @@ export function ActivityScreenFrame({ config, children }: Props) {
         {hasDrawer ? (
           <Drawer
             open={drawerOpen}
-            onOpen={() => setDrawerOpen(true)}
+            onOpen={frame.openDrawer}
             onClose={() => setDrawerOpen(false)}
             direction={services.locale.rtl ? 'rtl' : 'ltr'}
             overlayAccessibilityLabel="Close navigation menu"
-            renderDrawerContent={() => (
-              <DrawerContent
-                drawer={services.config.drawer}
-                onSelect={(target) => {
-                  setDrawerOpen(false);
-                  void openActivity(target);
-                }}
-              />
-            )}
+            renderDrawerContent={() =>
+              drawerUsed && (
+                <DrawerContent
+                  drawer={services.config.drawer}
+                  onSelect={(target) => {
+                    setDrawerOpen(false);
+                    void openActivity(target);
+                  }}
+                />
+              )
+            }
           >
             {body}
           </Drawer>

@@ -1,12 +1,119 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
+import { createFakePlatform } from '../../../platform/fakes/createFakePlatform';
 import { AppRoot } from '../../AppRoot';
 import { createAppServices } from '../../appServices';
+import type { ActivityConfig } from '../../config/activities';
+import type { AppConfig } from '../../config/appConfig';
+import { argbToCss } from '../../config/color';
+import { defineEntry } from '../../config/define';
+import { copyRecord } from '../../config/record';
 import { appConfig } from '../../generated/appConfig';
-import { createFakePlatform } from '../../../platform/fakes/createFakePlatform';
 
-it('probe', async () => {
-  render(<AppRoot services={createAppServices(appConfig(), createFakePlatform())} />);
-  expect(await screen.findByLabelText('Dashboard page')).toBeOnTheScreen();
-  screen.debug({ mapProps: () => ({}) });
+const config = appConfig();
+const configs = config.activities.map((entry) => entry.config);
+const find = (test: (c: ActivityConfig) => boolean): ActivityConfig => {
+  const found = configs.find(test);
+  if (!found) throw new Error('no such activity');
+  return found;
+};
+const mainDashboard = find((c) => c.routePath === config.startRoute);
+const radioDashboard = find((c) => c.kind === 'dashboard' && c !== mainDashboard);
+const archive = find((c) => c.kind === 'webView');
+const qibla = find((c) => c.kind === 'qibla');
+const station = find((c) => c.kind === 'radio');
+const about = find((c) => c.kind === 'about');
+
+/** Renders the whole app over the fake platform, opened at `startRoute`. */
+async function renderApp(appConfigUsed: AppConfig = config) {
+  const platform = createFakePlatform();
+  render(<AppRoot services={createAppServices(appConfigUsed, platform)} />);
+  await act(async () => undefined);
+  return platform;
+}
+
+const startingAt = (routePath: string) => copyRecord(config, { startRoute: routePath });
+const drawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
+
+async function openFromDrawer(target: ActivityConfig) {
+  fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  expect(drawerOpen()).toBe(true);
+  fireEvent.press(within(screen.getByLabelText('Navigation menu')).getByLabelText(target.title));
+  await act(async () => undefined);
+}
+
+describe('ActivityScreenFrame in the app', () => {
+  it('opens on the dashboard with the menu control and no title in the top bar', async () => {
+    await renderApp();
+    expect(screen.getByLabelText('Dashboard page')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Open navigation menu')).toBeOnTheScreen();
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  it.each<[string, ActivityConfig, string]>([
+    ['an archive', archive, 'Web view page'],
+    ['the Qibla', qibla, 'Qibla page'],
+    ['the radio dashboard', radioDashboard, 'Dashboard page'],
+    ['a station', station, 'Radio page'],
+  ])('opens %s from the drawer, closing the drawer', async (_case, target, page) => {
+    const platform = await renderApp();
+    await openFromDrawer(target);
+
+    expect(drawerOpen()).toBe(false);
+    expect(screen.getByLabelText(page)).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: target.title })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
+    expect(platform.log.calls).toContainEqual({
+      service: 'analytics',
+      method: 'logEvent',
+      args: ['v3-navigation', { to: `${target.kind === 'dashboard' ? 'Dashboard' : ''}` ? 'DashboardConfig' : expect.any(String) }],
+    });
+  });
+
+  it('returns to the dashboard with "Back"', async () => {
+    await renderApp();
+    await openFromDrawer(archive);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await act(async () => undefined);
+
+    expect(screen.queryByLabelText('Web view page')).toBeNull();
+    expect(screen.getByLabelText('Dashboard page')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Open navigation menu')).toBeOnTheScreen();
+  });
+
+  it.each<[string, ActivityConfig, string, string | null]>([
+    ['the main dashboard', mainDashboard, 'Dashboard page', 'Open navigation menu'],
+    ['the radio dashboard', radioDashboard, 'Dashboard page', 'Back'],
+    ['an archive', archive, 'Web view page', 'Back'],
+    ['the Qibla', qibla, 'Qibla page', 'Back'],
+    ['a station', station, 'Radio page', 'Back'],
+    ['About', about, 'About page', null],
+  ])('draws %s as "%s" with the leading control %s', async (_case, target, page, control) => {
+    await renderApp(startingAt(target.routePath));
+    const frame = screen.getByLabelText(page);
+    const controls = ['Open navigation menu', 'Back'].filter((label) => within(frame).queryByLabelText(label));
+    expect(controls).toEqual(control ? [control] : []);
+    expect(within(frame).UNSAFE_queryAllByType(Drawer)).toHaveLength(control === 'Open navigation menu' ? 1 : 0);
+    if (target.showTitle) expect(within(frame).getByRole('heading', { name: target.title })).toBeOnTheScreen();
+    else expect(within(frame).queryByRole('heading')).toBeNull();
+  });
+
+  it.each<[string, boolean]>([
+    ['its own style', true],
+    ['the app theme when it has no style', false],
+  ])('paints a screen with %s', async (_case, styled) => {
+    const { style, ...unstyled } = about;
+    const shown = styled ? about : defineEntry(unstyled as ActivityConfig).config;
+    const activities = config.activities.map((entry) =>
+      entry.config === about ? defineEntry(shown) : entry,
+    );
+    await renderApp(copyRecord(config, { activities, startRoute: about.routePath }));
+
+    const expected = styled ? style?.colors.background : config.theme.colors.background;
+    expect(style?.colors.background).not.toBe(config.theme.colors.background);
+    expect(screen.getByLabelText('About page')).toHaveStyle({ backgroundColor: argbToCss(expected ?? 0) });
+  });
 });
