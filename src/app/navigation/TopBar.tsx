@@ -44,16 +44,23 @@ function LeadingControl({ config }: { readonly config: ActivityConfig }) {
   );
 }
 
+interface TopBarProps {
+  readonly config: ActivityConfig;
+  /** False where the bar already lies inside the safe area. */
+  readonly statusBarInset?: boolean;
+}
+
 /** The top bar of a screen: leading control, title when shown, and the configured actions. */
-export function TopBar({ config }: { readonly config: ActivityConfig }) {
+export function TopBar({ config, statusBarInset = true }: TopBarProps) {
   const { theme } = useFrame();
   const { locale } = useAppServices();
-  const insets = useSafeAreaInsets();
+  const insetTop = useSafeAreaInsets().top;
+  const top = statusBarInset ? insetTop : 0;
   return (
     <View
       style={[
         styles.bar,
-        { height: TOP_BAR_HEIGHT + insets.top, paddingTop: insets.top },
+        { height: TOP_BAR_HEIGHT + top, paddingTop: top },
         { backgroundColor: argbToCss(theme.appBar.backgroundColor) },
       ]}
     >
