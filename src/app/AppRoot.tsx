@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppServices } from './appServices';
 import { AppServicesContext } from './AppServicesContext';
+import { findActivity } from './config/activities';
 import { argbToCss } from './config/color';
 import { linkingFor, routeEntries, screenConfigOf } from './navigation/routeTable';
 import { screenFor } from './screens';
@@ -45,7 +46,7 @@ export function AppRoot({ services }: { readonly services: AppServices }) {
             direction={services.locale.rtl ? 'rtl' : 'ltr'}
             documentTitle={{
               formatter: (_options, route) =>
-                route ? (routeTracker.activityAt(route.name)?.title ?? config.appName) : config.appName,
+                (route && findActivity(config.activities, route.name)?.config.title) ?? config.appName,
             }}
             onReady={observeRoute}
             onStateChange={observeRoute}

@@ -160,14 +160,19 @@ function checkArchiveLinks(
   }
 }
 
+/** A field's path as the faults name it: `activities[3].icon`. */
+function fieldName(path: readonly PropertyKey[]): string {
+  return path
+    .map((key, i) => (typeof key === 'number' ? `[${key}]` : `${i === 0 ? '' : '.'}${String(key)}`))
+    .join('');
+}
+
 /** Parses and checks a project; throws a ProjectError naming the field of every fault. */
 export function validateProject(json: unknown, root: string): Project {
   const parsed = projectSchema.safeParse(json);
   if (!parsed.success) {
     throw new ProjectError(
-      parsed.error.issues.map(
-        (issue) => `${issue.path.map(String).join('.') || '(project)'}: ${issue.message}`,
-      ),
+      parsed.error.issues.map((issue) => `${fieldName(issue.path) || '(project)'}: ${issue.message}`),
     );
   }
   const project = parsed.data;

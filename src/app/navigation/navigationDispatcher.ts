@@ -34,7 +34,13 @@ export class NavigationDispatcher {
   }
 
   async openActivity(target: ActivityConfig, navigator: Navigator): Promise<void> {
-    const continuation = () => this.navigate(target, navigator);
+    // A listener may hold the continuation while another one fails: the navigation still happens only once.
+    let navigated = false;
+    const continuation = () => {
+      if (navigated) return;
+      navigated = true;
+      this.navigate(target, navigator);
+    };
     try {
       let takenOver = false;
       for (const listener of [...this.listeners]) {

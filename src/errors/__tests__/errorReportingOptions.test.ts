@@ -4,7 +4,11 @@ import { errorReportingOptions, tagActivity } from '../errorReportingOptions';
 
 describe('tagActivity', () => {
   it.each<[string, ErrorEvent, ErrorEvent]>([
-    ['creates the tags of an event without any', { message: 'm' }, { message: 'm', tags: { activity: 'Radio' } }],
+    [
+      'creates the tags of an event without any',
+      { message: 'm' },
+      { message: 'm', tags: { activity: 'Radio' } },
+    ],
     [
       'keeps the tags already there',
       { message: 'm', tags: { appId: 'a' } },
@@ -17,11 +21,14 @@ describe('tagActivity', () => {
     expect(event).toEqual(before);
   });
 
-  it.each([undefined, null, 42, { activity: 'Radio' }, ['Radio']])('leaves the event alone for the hint %j', (hint) => {
-    const event: ErrorEvent = { message: 'm', tags: { appId: 'a' } };
-    expect(tagActivity(event, hint)).toBe(event);
-    expect(event).toEqual({ message: 'm', tags: { appId: 'a' } });
-  });
+  it.each([undefined, null, 42, { activity: 'Radio' }, ['Radio']])(
+    'leaves the event alone for the hint %j',
+    (hint) => {
+      const event: ErrorEvent = { message: 'm', tags: { appId: 'a' } };
+      expect(tagActivity(event, hint)).toBe(event);
+      expect(event).toEqual({ message: 'm', tags: { appId: 'a' } });
+    },
+  );
 
   it('is the filter error reporting starts with', () => {
     const { beforeSend } = errorReportingOptions(appConfig());

@@ -1,5 +1,13 @@
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { readFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -164,7 +172,9 @@ describe('validateProject', () => {
     ],
   ])('rejects %s, naming %s', (_case, field, change) => {
     const faults = faultsOf(broken(change));
-    expect(faults).toContainEqual(expect.stringMatching(new RegExp(`^${field.replace(/[[\].]/g, '\\$&')}: `)));
+    expect(faults).toContainEqual(
+      expect.stringMatching(new RegExp(`^${field.replace(/[[\].]/g, '\\$&')}: `)),
+    );
   });
 
   it('reports every fault of a project at once', () => {
@@ -186,7 +196,7 @@ describe('validateProject', () => {
         (p.activities[3] as { icon: unknown }).icon = 'star';
       }),
     );
-    expect(faults).toEqual([expect.stringMatching(/^activities\.3\.icon: /)]);
+    expect(faults).toEqual([expect.stringMatching(/^activities\[3\]\.icon: /)]);
   });
 
   it('throws a ProjectError whose message lists the faults', () => {

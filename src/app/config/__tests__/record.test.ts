@@ -101,7 +101,9 @@ describe('copyRecord', () => {
     expect(Object.isFrozen(copy.keywords)).toBe(true);
     expect(copy.title).toBe('Other');
     expect(original.title).toBe('Archive');
-    expect(configEquals({ ...copy, title: original.title, keywords: original.keywords }, original)).toBe(true);
+    expect(configEquals({ ...copy, title: original.title, keywords: original.keywords }, original)).toBe(
+      true,
+    );
   });
 });
 
@@ -116,7 +118,9 @@ describe('copyWebViewConfig', () => {
     expect(Object.isFrozen(copy)).toBe(true);
     expect(original.startFile).toBe('downloaded_assets/htmlarchive_1691580651_d99332a5a8/index.html');
     expect(original.flags).toEqual([false, false, false, true]);
-    expect(configEquals({ ...copy, startFile: original.startFile, flags: original.flags }, original)).toBe(true);
+    expect(configEquals({ ...copy, startFile: original.startFile, flags: original.flags }, original)).toBe(
+      true,
+    );
   });
 
   it('keeps the start file when none is given and takes a new item list', () => {

@@ -167,7 +167,9 @@ describe('the generated app configuration', () => {
   it('names only asset files that exist, and packages every image it names', () => {
     const assets = [...walk(config)]
       .map(([, value]) => value)
-      .filter((value): value is string => typeof value === 'string' && value.startsWith('downloaded_assets/'));
+      .filter(
+        (value): value is string => typeof value === 'string' && value.startsWith('downloaded_assets/'),
+      );
     expect(assets.length).toBeGreaterThan(46);
     expect(assets.filter((asset) => !existsSync(path.join(ROOT, 'assets', asset)))).toEqual([]);
     const images = assets.filter((asset) => /\.(png|jpe?g|webp|gif)$/i.test(asset));
@@ -181,7 +183,7 @@ describe('appConfig()', () => {
       const define = jest.requireActual<typeof import('../../config/define')>('../../config/define');
       const defineAppConfig = jest.fn(define.defineAppConfig);
       jest.doMock('../../config/define', () => ({ ...define, defineAppConfig }));
-      const { appConfig: fresh } = require('../appConfig') as typeof import('../appConfig');
+      const { appConfig: fresh } = jest.requireActual<typeof import('../appConfig')>('../appConfig');
       expect(defineAppConfig).not.toHaveBeenCalled();
       const first = fresh();
       expect(fresh()).toBe(first);

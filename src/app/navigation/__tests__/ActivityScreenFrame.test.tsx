@@ -25,7 +25,7 @@ const qibla = find((c) => c.kind === 'qibla');
 const station = find((c) => c.kind === 'radio');
 const about = find((c) => c.kind === 'about');
 
-/** Renders the whole app over the fake platform, opened at `startRoute`. */
+/** Renders the whole app over the fake platform. */
 async function renderApp(appConfigUsed: AppConfig = config) {
   const platform = createFakePlatform();
   render(<AppRoot services={createAppServices(appConfigUsed, platform)} />);
@@ -34,6 +34,7 @@ async function renderApp(appConfigUsed: AppConfig = config) {
 }
 
 const startingAt = (routePath: string) => copyRecord(config, { startRoute: routePath });
+// The drawer's slide is animated and the Reanimated mock never moves it, so read whether it is asked to be open.
 const drawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
 
 async function openFromDrawer(target: ActivityConfig) {
@@ -52,26 +53,29 @@ describe('ActivityScreenFrame in the app', () => {
     expect(screen.queryByLabelText('Back')).toBeNull();
   });
 
-  it.each<[string, ActivityConfig, string]>([
-    ['an archive', archive, 'Web view page'],
-    ['the Qibla', qibla, 'Qibla page'],
-    ['the radio dashboard', radioDashboard, 'Dashboard page'],
-    ['a station', station, 'Radio page'],
-  ])('opens %s from the drawer, closing the drawer', async (_case, target, page) => {
-    const platform = await renderApp();
-    await openFromDrawer(target);
+  it.each<[string, ActivityConfig, string, string]>([
+    ['an archive', archive, 'Web view page', 'WebViewConfig'],
+    ['the Qibla', qibla, 'Qibla page', 'QiblaConfig'],
+    ['the radio dashboard', radioDashboard, 'Dashboard page', 'DashboardConfig'],
+    ['a station', station, 'Radio page', 'RadioPlayerConfig'],
+  ])(
+    'opens %s from the drawer through the dispatcher, closing the drawer',
+    async (_case, target, page, type) => {
+      const platform = await renderApp();
+      await openFromDrawer(target);
 
-    expect(drawerOpen()).toBe(false);
-    expect(screen.getByLabelText(page)).toBeOnTheScreen();
-    expect(screen.getByRole('heading', { name: target.title })).toBeOnTheScreen();
-    expect(screen.getByLabelText('Back')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
-    expect(platform.log.calls).toContainEqual({
-      service: 'analytics',
-      method: 'logEvent',
-      args: ['v3-navigation', { to: `${target.kind === 'dashboard' ? 'Dashboard' : ''}` ? 'DashboardConfig' : expect.any(String) }],
-    });
-  });
+      expect(drawerOpen()).toBe(false);
+      expect(screen.getByLabelText(page)).toBeOnTheScreen();
+      expect(screen.getByRole('heading', { name: target.title })).toBeOnTheScreen();
+      expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
+      expect(platform.log.calls).toContainEqual({
+        service: 'analytics',
+        method: 'logEvent',
+        args: ['v3-navigation', { to: type }],
+      });
+    },
+  );
 
   it('returns to the dashboard with "Back"', async () => {
     await renderApp();
@@ -84,20 +88,30 @@ describe('ActivityScreenFrame in the app', () => {
     expect(screen.getByLabelText('Open navigation menu')).toBeOnTheScreen();
   });
 
-  it.each<[string, ActivityConfig, string, string | null]>([
-    ['the main dashboard', mainDashboard, 'Dashboard page', 'Open navigation menu'],
-    ['the radio dashboard', radioDashboard, 'Dashboard page', 'Back'],
-    ['an archive', archive, 'Web view page', 'Back'],
-    ['the Qibla', qibla, 'Qibla page', 'Back'],
-    ['a station', station, 'Radio page', 'Back'],
-    ['About', about, 'About page', null],
-  ])('draws %s as "%s" with the leading control %s', async (_case, target, page, control) => {
+  it.each<{ name: string; target: ActivityConfig; page: string; control: string | null }>([
+    {
+      name: 'the main dashboard',
+      target: mainDashboard,
+      page: 'Dashboard page',
+      control: 'Open navigation menu',
+    },
+    { name: 'the radio dashboard', target: radioDashboard, page: 'Dashboard page', control: 'Back' },
+    { name: 'an archive', target: archive, page: 'Web view page', control: 'Back' },
+    { name: 'the Qibla', target: qibla, page: 'Qibla page', control: 'Back' },
+    { name: 'a station', target: station, page: 'Radio page', control: 'Back' },
+    { name: 'About', target: about, page: 'About page', control: null },
+  ])('draws $name as "$page" with the leading control $control', async ({ target, page, control }) => {
     await renderApp(startingAt(target.routePath));
     const frame = screen.getByLabelText(page);
-    const controls = ['Open navigation menu', 'Back'].filter((label) => within(frame).queryByLabelText(label));
+    const controls = ['Open navigation menu', 'Back'].filter((label) =>
+      within(frame).queryByLabelText(label),
+    );
     expect(controls).toEqual(control ? [control] : []);
-    expect(within(frame).UNSAFE_queryAllByType(Drawer)).toHaveLength(control === 'Open navigation menu' ? 1 : 0);
-    if (target.showTitle) expect(within(frame).getByRole('heading', { name: target.title })).toBeOnTheScreen();
+    expect(within(frame).UNSAFE_queryAllByType(Drawer)).toHaveLength(
+      control === 'Open navigation menu' ? 1 : 0,
+    );
+    if (target.showTitle)
+      expect(within(frame).getByRole('heading', { name: target.title })).toBeOnTheScreen();
     else expect(within(frame).queryByRole('heading')).toBeNull();
   });
 

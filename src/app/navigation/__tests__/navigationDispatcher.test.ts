@@ -115,9 +115,12 @@ describe('NavigationDispatcher.openActivity', () => {
 
     const opening = dispatcher.openActivity(radio, navigator);
     await settle();
-    expect(dependencies.reportError).toHaveBeenCalledWith(expect.objectContaining({ message: 'listener broke' }), {
-      exception: `Error when navigating to ${describeActivity(radio)}`,
-    });
+    expect(dependencies.reportError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'listener broke' }),
+      {
+        exception: `Error when navigating to ${describeActivity(radio)}`,
+      },
+    );
     expect(navigator.push).not.toHaveBeenCalled();
 
     reported?.();

@@ -50,7 +50,11 @@ describe('startup', () => {
     const { platform } = await start();
     const steps = ['ui.bind', 'config.build', 'errorReporting.init', 'ui.show', 'analytics.configure'];
     const seen = platform.log.calls
-      .map((c) => (c.method === 'logEvent' ? `${c.service}.${c.method} ${String(c.args[0])}` : `${c.service}.${c.method}`))
+      .map((c) =>
+        c.method === 'logEvent'
+          ? `${c.service}.${c.method} ${String(c.args[0])}`
+          : `${c.service}.${c.method}`,
+      )
       .filter((step) => steps.includes(step) || step === 'analytics.logEvent v3-app-launch');
     expect(seen).toEqual([...steps, 'analytics.logEvent v3-app-launch']);
   });
