@@ -26,6 +26,8 @@ afterEach(async () => {
 const drawerMenu = (page: Page) => page.getByLabel('Navigation menu', { exact: true });
 
 async function drawerOnScreen(page: Page): Promise<boolean> {
+  // The drawer's entries exist once it has been opened.
+  if ((await drawerMenu(page).count()) === 0) return false;
   const box = await drawerMenu(page).boundingBox();
   return box !== null && box.x + box.width > 1 && box.x < (page.viewportSize()?.width ?? 0) - 1;
 }
