@@ -8,7 +8,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'app-runtime',
   version: manifest.version,
   orientation: 'default',
-  userInterfaceStyle: 'automatic',
+  // The app has one theme, drawn the same in light and dark mode.
+  userInterfaceStyle: 'light',
   android: {
     package: manifest.appId,
     versionCode: manifest.versionCode,
