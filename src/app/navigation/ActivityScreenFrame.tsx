@@ -1,18 +1,16 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../AppServicesContext';
 import type { ActivityConfig } from '../config/activities';
 import { argbToCss } from '../config/color';
 import { imageSource } from '../images';
-import { DrawerContent } from './DrawerContent';
 import { FrameContext, type FrameState } from './FrameContext';
 import { useFrameSlots } from './frameSlots';
 import { pageName } from './pageName';
+import { ScreenDrawer, useDrawerState } from './ScreenDrawer';
 import { TopBar } from './TopBar';
-import { useOpenActivity } from './useActivityNavigation';
 
 interface Props {
   readonly config: ActivityConfig;
@@ -25,21 +23,9 @@ const NO_BANNER = { width: 0, height: 0 } as const;
 export function ActivityScreenFrame({ config, children }: Props) {
   const services = useAppServices();
   const { BannerArea, PromoSlot } = useFrameSlots();
-  const openActivity = useOpenActivity();
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  // The drawer's entries are built when it is first opened, not with every screen.
-  const [drawerUsed, setDrawerUsed] = useState(false);
+  const drawer = useDrawerState();
   const theme = config.style ?? services.config.theme;
-  const frame = useMemo<FrameState>(
-    () => ({
-      theme,
-      openDrawer: () => {
-        setDrawerUsed(true);
-        setDrawerOpen(true);
-      },
-    }),
-    [theme],
-  );
+  const frame = useMemo<FrameState>(() => ({ theme, openDrawer: drawer.show }), [theme, drawer.show]);
   const hasDrawer = config.navigationMode === 'drawer';
 
   const body = (
@@ -74,30 +60,7 @@ export function ActivityScreenFrame({ config, children }: Props) {
             style={StyleSheet.absoluteFill}
           />
         ) : null}
-        {hasDrawer ? (
-          <Drawer
-            open={drawerOpen}
-            onOpen={frame.openDrawer}
-            onClose={() => setDrawerOpen(false)}
-            direction={services.locale.rtl ? 'rtl' : 'ltr'}
-            overlayAccessibilityLabel="Close navigation menu"
-            renderDrawerContent={() =>
-              drawerUsed && (
-                <DrawerContent
-                  drawer={services.config.drawer}
-                  onSelect={(target) => {
-                    setDrawerOpen(false);
-                    void openActivity(target);
-                  }}
-                />
-              )
-            }
-          >
-            {body}
-          </Drawer>
-        ) : (
-          body
-        )}
+        {hasDrawer ? <ScreenDrawer state={drawer}>{body}</ScreenDrawer> : body}
       </View>
     </FrameContext.Provider>
   );
