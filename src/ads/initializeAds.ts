@@ -1,9 +1,7 @@
 import type { AppServices } from '../app/appServices';
 
 /**
- * Starts advertising before the UI is shown. Where the platform has no ad SDK no ad unit is registered,
- * so screens show no banner and navigations no interstitial.
+ * Starts advertising before the UI is shown. No platform has an ad SDK adapter yet, so no ad unit is
+ * registered: screens show no banner and navigations no interstitial.
  */
-export async function initializeAds(services: AppServices): Promise<void> {
-  if (!services.platform.ads.available) return;
-}
+export async function initializeAds(_services: AppServices): Promise<void> {}
