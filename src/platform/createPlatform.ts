@@ -1,11 +1,13 @@
 import { ads } from './ads';
 import { analytics } from './analytics';
+import { compass } from './compass';
 import { errorReporting } from './errorReporting';
 import { createCallLog, type PlatformCall } from './fakes/callLog';
 import { fakeAds, fakeAnalytics, fakeErrorReporting, fakeFirebase } from './fakes/serviceFakes';
 import { firebase } from './firebase';
 import { fonts } from './fonts';
 import { localization } from './localization';
+import { location } from './location';
 import type { Platform } from './platform';
 import { createPreferences } from './preferences';
 
@@ -19,7 +21,7 @@ declare global {
  * services that have no browser counterpart.
  */
 export function createPlatform(): Platform {
-  const real = { preferences: createPreferences(), localization, fonts };
+  const real = { preferences: createPreferences(), localization, fonts, location, compass };
   if (process.env.EXPO_PUBLIC_E2E !== '1') return { ...real, errorReporting, ads, firebase, analytics };
   const log = createCallLog((globalThis.__platformCalls = []));
   return {

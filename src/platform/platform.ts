@@ -1,9 +1,11 @@
 import type { AdsPlatform } from './ads/types';
 import type { Analytics } from './analytics/types';
+import type { Compass } from './compass/types';
 import type { ErrorReporting } from './errorReporting/types';
 import type { Firebase } from './firebase/types';
 import type { Fonts } from './fonts/types';
 import type { Localization } from './localization/types';
+import type { Location } from './location/types';
 import type { Preferences } from './preferences/types';
 
 /** Every service of the phone the app uses, created once at startup. */
@@ -11,6 +13,8 @@ export interface Platform {
   readonly preferences: Preferences;
   readonly localization: Localization;
   readonly fonts: Fonts;
+  readonly location: Location;
+  readonly compass: Compass;
   readonly errorReporting: ErrorReporting;
   readonly ads: AdsPlatform;
   readonly firebase: Firebase;

@@ -7,18 +7,22 @@ import {
   type ServiceFakeOptions,
 } from './serviceFakes';
 import type { Platform } from '../platform';
+import { fakeCompass, fakeLocation, type FakeCompass, type FakeLocationOptions } from './sensorFakes';
 import type { DeviceLocale } from '../localization/types';
 import { cachedPreferences, memoryStore } from '../preferences/memoryPreferences';
 
 export interface FakePlatformOptions extends ServiceFakeOptions {
   readonly locales?: readonly DeviceLocale[];
   readonly preferences?: Record<string, string>;
+  readonly location?: FakeLocationOptions;
+  readonly compassSubscribeError?: Error;
 }
 
 export interface FakePlatform extends Platform {
   readonly log: CallLog;
   /** Stored preference texts by key. */
   readonly storedPreferences: Map<string, string>;
+  readonly compass: FakeCompass;
 }
 
 /** The whole platform in memory, for tests. */
@@ -34,6 +38,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       applyLocale: (languageTag, rtl) => log.record('localization', 'applyLocale', languageTag, rtl),
     },
     fonts: { load: async (files) => log.record('fonts', 'load', Object.keys(files)) },
+    location: fakeLocation(log, options.location),
+    compass: fakeCompass({ subscribeError: options.compassSubscribeError }),
     errorReporting: fakeErrorReporting(log),
     ads: fakeAds(),
     firebase: fakeFirebase(log, options),
