@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { dialTurnTarget } from './dialTurn';
@@ -7,7 +7,7 @@ const TURN_MS = 250;
 
 /** The dial's rotation in turns, animated the shorter way to -heading whenever a heading arrives. */
 export function useDialRotation(heading: number | undefined, reading: unknown): Animated.Value {
-  const turns = useRef(new Animated.Value(0)).current;
+  const [turns] = useState(() => new Animated.Value(0));
   const target = useRef(0);
   useEffect(() => {
     if (heading === undefined) return;
