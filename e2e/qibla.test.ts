@@ -1,0 +1,84 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { appConfig } from '../src/app/generated/appConfig';
+import { launchBrowser, openApp, settle, type AppPage } from './browser';
+
+const qibla = appConfig().activities.find((e) => e.config.kind === 'qibla')!.config;
+const LONDON = { latitude: 51.5074, longitude: -0.1278 };
+
+let browser: Browser;
+let app: AppPage;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+afterEach(async () => {
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+/** A reading of the device's absolute orientation, as the browser would deliver it. */
+function turnPhone(page: Page, heading: number, accuracy?: number): Promise<void> {
+  return page.evaluate(
+    ([heading, accuracy]) => {
+      const event = new Event('deviceorientationabsolute');
+      Object.defineProperty(event, 'alpha', { value: (360 - heading) % 360 });
+      if (accuracy !== undefined) Object.defineProperty(event, 'webkitCompassAccuracy', { value: accuracy });
+      window.dispatchEvent(event);
+    },
+    [heading, accuracy] as const,
+  );
+}
+
+/** The dial's rotation in degrees, in (-180, 180]. */
+function dialAngle(page: Page): Promise<number> {
+  return page.getByLabel('Compass dial').evaluate((dial) => {
+    const { a, b } = new DOMMatrix(getComputedStyle(dial).transform);
+    return Math.round((Math.atan2(b, a) * 180) / Math.PI);
+  });
+}
+
+const dialogs = (page: Page) => page.getByRole('dialog');
+
+describe('the Qibla compass', () => {
+  it('asks for calibration once, follows the heading, and warns once about bad accuracy', async () => {
+    app = await openApp(browser, qibla.routePath, { permissions: ['geolocation'], geolocation: LONDON });
+    const { page } = app;
+    await page.getByLabel('Compass dial').waitFor();
+
+    await turnPhone(page, 30);
+    await page.getByRole('dialog', { name: 'Initial calibration' }).waitFor();
+    await turnPhone(page, 40);
+    expect(await dialogs(page).count()).toBe(1);
+    await page.getByRole('button', { name: 'Finish' }).click();
+    expect(await settle(() => dialogs(page).count(), 0)).toBe(0);
+
+    await turnPhone(page, 90);
+    expect(await settle(() => dialAngle(page), -90)).toBe(-90);
+    await turnPhone(page, 350);
+    expect(await settle(() => dialAngle(page), 10)).toBe(10);
+
+    await turnPhone(page, 100, 40);
+    await page.getByRole('dialog', { name: 'Bad accuracy' }).waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await turnPhone(page, 120, 40);
+    await page.getByText('Calibration error of your device is more than 15°.', { exact: true }).waitFor();
+    expect(await dialogs(page).count()).toBe(0);
+    expect(await settle(() => dialAngle(page), -120)).toBe(-120);
+
+    await page.reload();
+    await page.getByLabel('Compass dial').waitFor();
+    await turnPhone(page, 30);
+    expect(await settle(() => dialAngle(page), -30)).toBe(-30);
+    expect(await dialogs(page).count()).toBe(0);
+  });
+
+  it('shows the location error when the permission is denied', async () => {
+    app = await openApp(browser, qibla.routePath, { permissions: [] });
+    const panel = app.page.getByText('Location permissions are denied', { exact: true });
+    await panel.waitFor();
+    await expect(app.page.getByRole('heading', { name: 'Location error' }).isVisible()).resolves.toBe(true);
+    await expect(app.page.getByRole('button', { name: 'TRY AGAIN' }).isVisible()).resolves.toBe(true);
+  });
+});
