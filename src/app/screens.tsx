@@ -1,10 +1,12 @@
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 
 import type { ActivityConfig } from './config/activities';
 import { ActivityScreenFrame } from './navigation/ActivityScreenFrame';
 import { ActivityTitle } from './navigation/ActivityTitle';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
-import { QiblaScreen } from '../qibla/QiblaScreen';
+
+// Screens other than the start screen's kind load when first shown, so that the start screen needs less code.
+const QiblaScreen = lazy(() => import('../qibla/QiblaScreen').then((m) => ({ default: m.QiblaScreen })));
 
 /** The screen of an activity, by its kind. */
 export function screenFor(config: ActivityConfig): ReactElement {
@@ -12,7 +14,11 @@ export function screenFor(config: ActivityConfig): ReactElement {
     case 'dashboard':
       return <DashboardScreen config={config} />;
     case 'qibla':
-      return <QiblaScreen config={config} />;
+      return (
+        <Suspense>
+          <QiblaScreen config={config} />
+        </Suspense>
+      );
     case 'radio':
     case 'webView':
     case 'about':

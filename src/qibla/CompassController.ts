@@ -59,13 +59,16 @@ export class CompassController {
 
   async start(position: Position): Promise<void> {
     const { location, compass, preferences, reportError } = this.dependencies;
+    // A restart from the error panel begins afresh.
+    this.emit({ kind: 'initial' });
     const granted = isGranted(await location.checkPermission());
     this.initialCalibrationCompleted = (await preferences.getBoolean(INITIAL_CALIBRATION_COMPLETED)) ?? false;
     if (granted) {
       try {
+        const subscription = await compass.watchHeading((event) => this.onHeading(event));
         this.subscription?.remove();
-        this.subscription = await compass.watchHeading((event) => this.onHeading(event));
-        if (this.closed) this.subscription.remove();
+        this.subscription = subscription;
+        if (this.closed) subscription.remove();
       } catch (error) {
         reportError(error);
         this.emit({ kind: 'error', message: messageOf(error) });
@@ -78,7 +81,9 @@ export class CompassController {
       if (!Number.isFinite(bearing))
         throw new Error('The Qibla direction cannot be computed for this position.');
       this.store.setState({ qiblaBearing: degreesToRadians(bearing), markerColor: 'red' });
-      this.emit({ kind: 'bearingReady', bearing });
+      // The bearing must not hide a compass that cannot be used: its panel offers the retry.
+      const { kind } = this.store.getState().state;
+      if (kind !== 'error' && kind !== 'sensorUnavailable') this.emit({ kind: 'bearingReady', bearing });
     } catch (error) {
       this.emit({ kind: 'error', message: messageOf(error) });
     }

@@ -13,7 +13,9 @@ export function computeQiblaBearing(latitude: number, longitude: number): number
       Math.sin(deltaLambda),
       Math.cos(phi) * Math.tan(phiK) - Math.sin(phi) * Math.cos(deltaLambda),
     ) * RAD_TO_DEG;
-  return q - 360 * Math.floor(q / 360);
+  const bearing = q - 360 * Math.floor(q / 360);
+  // A tiny negative q rounds up to exactly 360, which is north again.
+  return bearing >= 360 ? 0 : bearing;
 }
 
 export const degreesToRadians = (degrees: number) => degrees * DEG_TO_RAD;
