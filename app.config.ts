@@ -21,6 +21,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     'expo-localization',
+    // The Qibla compass needs the position while the app is in use, never in the background.
+    [
+      'expo-location',
+      { isAndroidBackgroundLocationEnabled: false, isAndroidForegroundServiceEnabled: false },
+    ],
     './tools/android/withArchiveAssets',
     './tools/android/withStreamCleartext',
   ],

@@ -70,10 +70,16 @@ const checks = [
     },
   ],
   [
-    'INTERNET permission',
+    'INTERNET and foreground location permissions, no background location',
     ({ manifest }) => {
       const names = (manifest.manifest['uses-permission'] ?? []).map((item) => item.$['android:name']);
-      if (!names.includes('android.permission.INTERNET')) return `permissions: ${names.join(', ') || 'none'}`;
+      const needed = ['INTERNET', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'].map(
+        (p) => `android.permission.${p}`,
+      );
+      const missing = needed.filter((name) => !names.includes(name));
+      if (missing.length > 0) return `missing ${missing.join(', ')}`;
+      if (names.includes('android.permission.ACCESS_BACKGROUND_LOCATION'))
+        return 'asks for background location';
     },
   ],
   [
