@@ -37,9 +37,12 @@ export function staleFiles(root: string, files: readonly GeneratedFile[]): strin
   return [...stale, ...[...present].filter((name) => !expected.has(name))];
 }
 
+/** Writes the generated files and removes generated files left over; folders (its tests) stay. */
 export function writeGenerated(root: string, files: readonly GeneratedFile[]): void {
   const dir = path.join(root, GENERATED_DIR);
-  rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
+  const expected = new Set(files.map((f) => f.name));
+  for (const entry of readdirSync(dir, { withFileTypes: true }))
+    if (entry.isFile() && !expected.has(entry.name)) rmSync(path.join(dir, entry.name));
   for (const file of files) writeFileSync(path.join(dir, file.name), file.text);
 }

@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { GENERATED_DIR, staleFiles } from '../generate';
+import { GENERATED_DIR, staleFiles, writeGenerated } from '../generate';
 
 describe('staleFiles', () => {
   let root: string;
@@ -37,5 +37,21 @@ describe('staleFiles', () => {
   it('counts a change of whitespace alone as a change', () => {
     write('appConfig.ts', 'export const a = 1;');
     expect(staleFiles(root, files)).toEqual(['appConfig.ts']);
+  });
+});
+
+describe('writeGenerated', () => {
+  it('replaces the generated files, removes left-over ones and keeps the tests folder', () => {
+    const root = mkdtempSync(path.join(os.tmpdir(), 'generated-'));
+    const dir = path.join(root, GENERATED_DIR);
+    mkdirSync(path.join(dir, '__tests__'), { recursive: true });
+    writeFileSync(path.join(dir, '__tests__', 'kept.test.ts'), 'test\n');
+    writeFileSync(path.join(dir, 'old.ts'), 'export {};\n');
+    const files = [{ name: 'theme.ts', text: 'export const c = 3;\n' }];
+    writeGenerated(root, files);
+    expect(readdirSync(dir).sort()).toEqual(['__tests__', 'theme.ts']);
+    expect(readFileSync(path.join(dir, '__tests__', 'kept.test.ts'), 'utf8')).toBe('test\n');
+    expect(staleFiles(root, files)).toEqual([]);
+    rmSync(root, { recursive: true, force: true });
   });
 });
