@@ -57,3 +57,27 @@ export async function settle<T>(probe: () => Promise<T>, expected: T, timeoutMs 
   }
   return value;
 }
+
+/**
+ * One browser for a test file; `open` starts each test's page, which is checked for errors and closed after it.
+ */
+export function browserPerFile(): {
+  open: (address?: string, options?: BrowserContextOptions) => Promise<AppPage>;
+} {
+  let browser: Browser;
+  let app: AppPage | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+  afterEach(async () => {
+    const opened = app;
+    app = undefined;
+    if (!opened) return;
+    await opened.close();
+    expect(opened.errors).toEqual([]);
+  });
+  return {
+    open: async (address, options) => (app = await openApp(browser, address, options)),
+  };
+}

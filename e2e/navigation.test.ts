@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { appConfig } from '../src/app/generated/appConfig';
-import { launchBrowser, openApp, pathOf, platformCalls, settle, type AppPage } from './browser';
+import { browserPerFile, pathOf, platformCalls, settle } from './browser';
 
 const config = appConfig();
 const mainDashboard = config.startRoute;
@@ -11,17 +11,7 @@ const station = config.activities.find((e) => e.config.kind === 'radio')!.config
 /** What the drawer shows, in order: an activity's title or "divider". */
 const expectedDrawer = config.drawer.entries.map((e) => (e.type === 'divider' ? 'divider' : e.config.title));
 
-let browser: Browser;
-let app: AppPage;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-afterEach(async () => {
-  expect(app.errors).toEqual([]);
-  await app.close();
-});
+const browser = browserPerFile();
 
 const drawerMenu = (page: Page) => page.getByLabel('Navigation menu', { exact: true });
 
@@ -34,7 +24,7 @@ async function drawerOnScreen(page: Page): Promise<boolean> {
 
 describe('navigating the app', () => {
   it('opens on the main dashboard with the menu control and no title', async () => {
-    app = await openApp(browser);
+    const app = await browser.open();
     const dashboard = app.page.getByLabel('Dashboard page');
     await dashboard.waitFor();
     expect(pathOf(app.page)).toBe(mainDashboard);
@@ -46,7 +36,7 @@ describe('navigating the app', () => {
   });
 
   it('lists the drawer entries in order, and a tap closes the drawer and opens that screen', async () => {
-    app = await openApp(browser);
+    const app = await browser.open();
     const { page } = app;
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     expect(await settle(() => drawerOnScreen(page), true)).toBe(true);
@@ -78,7 +68,7 @@ describe('navigating the app', () => {
   });
 
   it("opens a station's screen from its address, above the main dashboard", async () => {
-    app = await openApp(browser, station.routePath);
+    const app = await browser.open(station.routePath);
     const screen = app.page.getByLabel('Radio page');
     await screen.waitFor();
     await expect(screen.getByRole('heading', { name: station.title }).isVisible()).resolves.toBe(true);
@@ -93,7 +83,7 @@ describe('layout direction', () => {
     ['ar-EG', 'rtl'],
     ['en-US', 'ltr'],
   ])('with the browser in %s the layout is %s', async (locale, direction) => {
-    app = await openApp(browser, '/', { locale });
+    const app = await browser.open('/', { locale });
     const { page } = app;
     await page.getByLabel('Dashboard page').waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(direction);

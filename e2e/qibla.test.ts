@@ -1,22 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { appConfig } from '../src/app/generated/appConfig';
-import { launchBrowser, openApp, settle, type AppPage } from './browser';
+import { browserPerFile, settle } from './browser';
 
 const qibla = appConfig().activities.find((e) => e.config.kind === 'qibla')!.config;
 const LONDON = { latitude: 51.5074, longitude: -0.1278 };
 
-let browser: Browser;
-let app: AppPage;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-afterEach(async () => {
-  expect(app.errors).toEqual([]);
-  await app.close();
-});
+const browser = browserPerFile();
 
 /** A reading of the device's absolute orientation, as the browser would deliver it. */
 function turnPhone(page: Page, heading: number, accuracy?: number): Promise<void> {
@@ -43,7 +33,7 @@ const dialogs = (page: Page) => page.getByRole('dialog');
 
 describe('the Qibla compass', () => {
   it('asks for calibration once, follows the heading, and warns once about bad accuracy', async () => {
-    app = await openApp(browser, qibla.routePath, { permissions: ['geolocation'], geolocation: LONDON });
+    const app = await browser.open(qibla.routePath, { permissions: ['geolocation'], geolocation: LONDON });
     const { page } = app;
     await page.getByLabel('Compass dial').waitFor();
 
@@ -75,7 +65,7 @@ describe('the Qibla compass', () => {
   });
 
   it('shows the location error when the permission is denied', async () => {
-    app = await openApp(browser, qibla.routePath, { permissions: [] });
+    const app = await browser.open(qibla.routePath, { permissions: [] });
     const panel = app.page.getByText('Location permissions are denied', { exact: true });
     await panel.waitFor();
     await expect(app.page.getByRole('heading', { name: 'Location error' }).isVisible()).resolves.toBe(true);
