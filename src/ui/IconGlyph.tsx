@@ -1,8 +1,7 @@
 import { I18nManager, Text, type TextStyle } from 'react-native';
 
 import type { IconRef } from '../app/config/iconRef';
-import type { IconStyle } from '../app/theme/themeConfig';
-import { iconColorOf } from '../app/theme/nativeStyles';
+import { iconColorOf, type IconStyle } from '../app/config/themeConfig';
 
 interface Props {
   readonly icon: IconRef;

@@ -1,5 +1,5 @@
 import { parseHexColor } from '../../src/app/config/color';
-import { COLOR_ROLES, TEXT_STYLE_NAMES } from '../../src/app/theme/themeConfig';
+import { COLOR_ROLES, TEXT_STYLE_NAMES } from '../../src/app/config/themeConfig';
 import type {
   Project,
   ProjectActivity,
@@ -91,7 +91,7 @@ function themeFile(project: Project): GeneratedFile {
     text: `${HEADER}
 import { lazy } from '../config/define';
 import { freezeRecord } from '../config/record';
-import { defineTheme, restyleTheme } from '../theme/themeConfig';
+import { defineTheme, restyleTheme } from '../config/themeConfig';
 
 export const appTheme = lazy(() => defineTheme(${colorScheme(theme.colorScheme)}, ${overrides}));
 

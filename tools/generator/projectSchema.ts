@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { COLOR_ROLES, TEXT_STYLE_NAMES } from '../../src/app/theme/themeConfig';
+import { COLOR_ROLES, TEXT_STYLE_NAMES } from '../../src/app/config/themeConfig';
 
 const colorText = z.string().describe('hex colour: #RGB, #RGBA, #RRGGBB or #RRGGBBAA');
 

@@ -7,7 +7,7 @@ import type {
   RadioPlayerConfig,
   WebViewConfig,
 } from './kindConfigs';
-import type { IconStyle, TextStyleConfig } from '../theme/themeConfig';
+import type { IconStyle, TextStyleConfig } from './themeConfig';
 
 /** The configuration of one activity, of any kind. */
 export type ActivityConfig = DashboardConfig | RadioPlayerConfig | WebViewConfig | QiblaConfig | AboutConfig;

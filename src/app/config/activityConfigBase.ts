@@ -1,6 +1,6 @@
 import type { ActivityKind } from './activityKind';
 import type { IconRef } from './iconRef';
-import type { ThemeConfig } from '../theme/themeConfig';
+import type { ThemeConfig } from './themeConfig';
 
 /** What the leading control of the top bar does. "null" is a value of its own: no control. */
 export type NavigationMode = 'drawer' | 'backButton' | 'null';

@@ -7,7 +7,7 @@ import type {
   InterstitialAdUnit,
   ReportingConfig,
 } from './serviceConfigs';
-import type { ThemeConfig } from '../theme/themeConfig';
+import type { ThemeConfig } from './themeConfig';
 
 /** Settings the builder carries for features this runtime leaves switched off. */
 export interface ReservedAppFields {

@@ -1,6 +1,6 @@
 import type { ActivityConfig } from './activities';
 import type { AssetPath } from './activityConfigBase';
-import type { ColorScheme, IconStyle, TextTheme } from '../theme/themeConfig';
+import type { ColorScheme, IconStyle, TextTheme } from './themeConfig';
 
 export interface ActivityDrawerEntry {
   readonly type: 'activity';

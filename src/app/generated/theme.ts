@@ -2,7 +2,7 @@
 
 import { lazy } from '../config/define';
 import { freezeRecord } from '../config/record';
-import { defineTheme, restyleTheme } from '../theme/themeConfig';
+import { defineTheme, restyleTheme } from '../config/themeConfig';
 
 export const appTheme = lazy(() =>
   defineTheme(

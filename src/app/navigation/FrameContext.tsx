@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { ThemeConfig } from '../theme/themeConfig';
+import type { ThemeConfig } from '../config/themeConfig';
 
 /** What the parts of a screen frame share: its theme and how to open the drawer. */
 export interface FrameState {

@@ -1,8 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-import { argbToCss, withOpacity, alphaOf } from '../config/color';
+import { argbToCss } from '../config/color';
 import { fontFamilyFor } from './fonts';
-import type { IconStyle, TextStyleConfig } from './themeConfig';
+import type { TextStyleConfig } from '../config/themeConfig';
 
 /** React Native text style of a configured text style; the font file carries the weight. */
 export function textStyleOf(style: TextStyleConfig): TextStyle {
@@ -11,8 +11,4 @@ export function textStyleOf(style: TextStyleConfig): TextStyle {
     fontSize: style.size,
     ...(style.color === undefined ? {} : { color: argbToCss(style.color) }),
   };
-}
-
-export function iconColorOf(style: IconStyle): string {
-  return argbToCss(withOpacity(style.color, (alphaOf(style.color) / 255) * style.opacity));
 }

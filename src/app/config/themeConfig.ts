@@ -1,6 +1,5 @@
-import type { ArgbColor } from '../config/color';
-import { withOpacity } from '../config/color';
-import { freezeRecord } from '../config/record';
+import { alphaOf, argbToCss, withOpacity, type ArgbColor } from './color';
+import { freezeRecord } from './record';
 
 /** The twelve colours of a scheme, in the order the builder declares them. */
 export const COLOR_ROLES = [
@@ -133,4 +132,9 @@ export function defineTheme(scheme: ColorScheme, overrides: ThemeOverrides): The
 /** A screen style: the given theme with some colours taken anew from its own scheme. */
 export function restyleTheme(base: ThemeConfig, background: ColorRole): ThemeConfig {
   return freezeRecord({ ...base, colors: deriveColors(base.colorScheme, background) });
+}
+
+/** CSS colour of an icon: its colour with the style's opacity applied. */
+export function iconColorOf(style: IconStyle): string {
+  return argbToCss(withOpacity(style.color, (alphaOf(style.color) / 255) * style.opacity));
 }
