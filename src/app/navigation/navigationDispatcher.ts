@@ -48,16 +48,36 @@ export class NavigationDispatcher {
       }
       if (!takenOver) continuation();
     } catch (error) {
-      await this.dependencies.reportError(error, {
-        exception: `Error when navigating to ${describeActivity(target)}`,
-      });
+      await this.report(error, target);
       continuation();
     }
   }
 
+  /** The push happens whatever the event, the notices or their reports do. */
   private navigate(target: ActivityConfig, navigator: Navigator): void {
-    this.dependencies.logEvent('v3-navigation', { to: configTypeName(target.kind) });
-    for (const listener of [...this.listeners]) listener.onNavigation(target);
+    this.guarded(target, () =>
+      this.dependencies.logEvent('v3-navigation', { to: configTypeName(target.kind) }),
+    );
+    for (const listener of [...this.listeners]) this.guarded(target, () => listener.onNavigation(target));
     navigator.push(target.routePath);
+  }
+
+  private guarded(target: ActivityConfig, step: () => unknown): void {
+    try {
+      step();
+    } catch (error) {
+      void this.report(error, target);
+    }
+  }
+
+  /** Never rejects: a reporter that fails has nowhere left to report to, and must not stop the navigation. */
+  private async report(error: unknown, target: ActivityConfig): Promise<void> {
+    try {
+      await this.dependencies.reportError(error, {
+        exception: `Error when navigating to ${describeActivity(target)}`,
+      });
+    } catch {
+      // Nothing more can be done with it.
+    }
   }
 }

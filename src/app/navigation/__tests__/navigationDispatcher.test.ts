@@ -148,6 +148,54 @@ describe('NavigationDispatcher.openActivity', () => {
     expect(navigator.push).toHaveBeenCalledTimes(1);
   });
 
+  describe('never loses the push', () => {
+    const broke = () => {
+      throw new Error('broke');
+    };
+    it.each<[string, DispatcherDependencies['reportError']]>([
+      ['rejects', () => Promise.reject(new Error('offline'))],
+      ['throws', broke],
+    ])('when a listener fails and the reporter %s', async (_case, reporter) => {
+      const { order, dispatcher, navigator, listener } = setUp(reporter);
+      listener('broken', broke);
+      await dispatcher.openActivity(radio, navigator);
+      expect(order).toEqual([
+        'event v3-navigation RadioPlayerConfig',
+        'notice broken',
+        `push ${radio.routePath}`,
+      ]);
+    });
+
+    it.each<[string, DispatcherDependencies['reportError']]>([
+      ['reported', async () => undefined],
+      ['left unreported when the reporter rejects', () => Promise.reject(new Error('offline'))],
+    ])('when a navigation notice throws: it is %s, later notices still come', async (_case, reporter) => {
+      const { order, dependencies, dispatcher, navigator, listener } = setUp(reporter);
+      const failing = listener('failing', async () => false);
+      failing.onNavigation.mockImplementation(broke);
+      listener('next', async () => false);
+      await dispatcher.openActivity(webView, navigator);
+      await settle();
+      expect(order).toEqual([
+        'event v3-navigation WebViewConfig',
+        'notice next',
+        `push ${webView.routePath}`,
+      ]);
+      expect(dependencies.reportError).toHaveBeenCalledTimes(1);
+      expect(dependencies.reportError).toHaveBeenCalledWith(expect.objectContaining({ message: 'broke' }), {
+        exception: `Error when navigating to ${describeActivity(webView)}`,
+      });
+    });
+
+    it('when sending the navigation event throws', async () => {
+      const { dependencies, dispatcher, navigator } = setUp();
+      dependencies.logEvent.mockImplementation(broke);
+      await dispatcher.openActivity(radio, navigator);
+      expect(navigator.push).toHaveBeenCalledTimes(1);
+      expect(navigator.push).toHaveBeenCalledWith(radio.routePath);
+    });
+  });
+
   it('keeps the continuation of each navigation in flight to its own target', async () => {
     const held: Continuation[] = [];
     const { dispatcher, listener } = setUp();
