@@ -51,6 +51,7 @@ export class CompassController {
     markerColor: 'grey',
   }));
   private initialCalibrationCompleted = false;
+  private calibrationDismissed = false;
   private badAccuracyShown = false;
   private subscription: Subscription | undefined;
   private closed = false;
@@ -58,11 +59,11 @@ export class CompassController {
   constructor(private readonly dependencies: CompassDependencies) {}
 
   async start(position: Position): Promise<void> {
-    const { location, compass, preferences, reportError } = this.dependencies;
+    const { compass, reportError } = this.dependencies;
     // A restart from the error panel begins afresh.
     this.emit({ kind: 'initial' });
-    const granted = isGranted(await location.checkPermission());
-    this.initialCalibrationCompleted = (await preferences.getBoolean(INITIAL_CALIBRATION_COMPLETED)) ?? false;
+    const granted = await this.permissionGranted();
+    this.initialCalibrationCompleted = await this.calibrationCompleted();
     if (granted) {
       try {
         const subscription = await compass.watchHeading((event) => this.onHeading(event));
@@ -89,10 +90,20 @@ export class CompassController {
     }
   }
 
-  /** The user finished the first calibration: it is not asked for again. */
+  /** The user finished the first calibration: it is not asked for again. Never rejects. */
   async completeCalibration(): Promise<void> {
-    await this.dependencies.preferences.setBoolean(INITIAL_CALIBRATION_COMPLETED, true);
     this.initialCalibrationCompleted = true;
+    try {
+      await this.dependencies.preferences.setBoolean(INITIAL_CALIBRATION_COMPLETED, true);
+    } catch (error) {
+      // The prompt then comes back on the next visit, which is all that is lost.
+      this.dependencies.reportError(error);
+    }
+  }
+
+  /** The calibration prompt was put away unfinished: the dial turns for this visit, the prompt returns next time. */
+  dismissCalibration(): void {
+    this.calibrationDismissed = true;
   }
 
   close(): void {
@@ -101,12 +112,32 @@ export class CompassController {
     this.subscription = undefined;
   }
 
+  /** A permission that cannot be read counts as not granted: the compass panel then offers a retry. */
+  private async permissionGranted(): Promise<boolean> {
+    try {
+      return isGranted(await this.dependencies.location.checkPermission());
+    } catch (error) {
+      this.dependencies.reportError(error);
+      return false;
+    }
+  }
+
+  /** Preferences that cannot be read leave calibration to be asked for, as on a first visit. */
+  private async calibrationCompleted(): Promise<boolean> {
+    try {
+      return (await this.dependencies.preferences.getBoolean(INITIAL_CALIBRATION_COMPLETED)) ?? false;
+    } catch (error) {
+      this.dependencies.reportError(error);
+      return false;
+    }
+  }
+
   private onHeading({ heading, accuracy }: HeadingEvent): void {
     if (heading === null) {
       this.emit({ kind: 'sensorUnavailable' });
       this.subscription?.remove();
       this.subscription = undefined;
-    } else if (!this.initialCalibrationCompleted) {
+    } else if (!this.initialCalibrationCompleted && !this.calibrationDismissed) {
       this.emit({ kind: 'calibrationNeeded' });
     } else if (accuracy !== -1 && accuracy > GOOD_ACCURACY_DEGREES) {
       const first = !this.badAccuracyShown;

@@ -21,17 +21,26 @@ export class LocationController {
 
   /** Every step runs even after an earlier one has failed; the last status emitted stays. */
   async start(): Promise<void> {
+    const { location } = this;
+    if ((await this.attempt(() => location.isServiceEnabled())) === false)
+      this.emit({ status: 'locationServicesDisabled' });
+    let permission = await this.attempt(() => location.checkPermission());
+    if (permission === 'denied') {
+      permission = (await this.attempt(() => location.requestPermission())) ?? permission;
+      if (permission === 'denied') this.emit({ status: 'denied' });
+    }
+    if (permission === 'deniedForever') this.emit({ status: 'deniedForever' });
+    const position = await this.attempt(() => location.currentPosition());
+    if (position) this.emit({ status: 'loaded', position });
+  }
+
+  /** One step of the flow: its failure is reported and leaves the step without an answer. */
+  private async attempt<T>(step: () => Promise<T>): Promise<T | undefined> {
     try {
-      if (!(await this.location.isServiceEnabled())) this.emit({ status: 'locationServicesDisabled' });
-      let permission = await this.location.checkPermission();
-      if (permission === 'denied') {
-        permission = await this.location.requestPermission();
-        if (permission === 'denied') this.emit({ status: 'denied' });
-      }
-      if (permission === 'deniedForever') this.emit({ status: 'deniedForever' });
-      this.emit({ status: 'loaded', position: await this.location.currentPosition() });
+      return await step();
     } catch (error) {
       this.reportError(error);
+      return undefined;
     }
   }
 

@@ -47,12 +47,16 @@ export class QiblaController {
     if (position) void this.compass.start(position);
   }
 
-  async finishCalibration(): Promise<void> {
-    await this.compass.completeCalibration();
+  /** "Finish": calibration counts as done at once; the dialog does not wait for the preference to be saved. */
+  finishCalibration(): Promise<void> {
+    const saved = this.compass.completeCalibration();
     this.dialog.setState({ open: null });
+    return saved;
   }
 
+  /** Closes the open dialog by its button or by the system's back action. */
   closeDialog(): void {
+    if (this.dialog.getState().open === 'calibration') this.compass.dismissCalibration();
     this.dialog.setState({ open: null });
   }
 

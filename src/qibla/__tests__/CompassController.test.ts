@@ -12,17 +12,30 @@ interface Setup {
   readonly permission?: LocationPermission;
   readonly calibrated?: boolean;
   readonly subscribeError?: Error;
+  /** Preference operations that fail with this error. */
+  readonly failingPreferences?: readonly ('getBoolean' | 'setBoolean')[];
 }
 
-function setup({ permission = 'whileInUse', calibrated = true, subscribeError }: Setup = {}) {
+const storageFault = new Error('storage is gone');
+
+function setup({
+  permission = 'whileInUse',
+  calibrated = true,
+  subscribeError,
+  failingPreferences = [],
+}: Setup = {}) {
   const store = memoryStore(calibrated ? { initialCalibrationCompleted: 'true' } : {});
   const compass = fakeCompass({ subscribeError });
   const watchHeading = jest.spyOn(compass, 'watchHeading');
   const reportError = jest.fn();
+  const preferences = cachedPreferences(store);
+  for (const operation of failingPreferences)
+    jest.spyOn(preferences, operation).mockRejectedValue(storageFault);
+  const location = fakeLocation(createCallLog(), { permission });
   const controller = new CompassController({
-    location: fakeLocation(createCallLog(), { permission }),
+    location,
     compass,
-    preferences: cachedPreferences(store),
+    preferences,
     reportError,
   });
   const states: CompassState[] = [];
@@ -32,7 +45,17 @@ function setup({ permission = 'whileInUse', calibrated = true, subscribeError }:
     if (state !== previous.state) states.push(state);
   });
   const state = () => controller.store.getState().state;
-  return { controller, compass, watchHeading, store, reportError, states, state, updates: () => updates };
+  return {
+    controller,
+    location,
+    compass,
+    watchHeading,
+    store,
+    reportError,
+    states,
+    state,
+    updates: () => updates,
+  };
 }
 
 async function started(options: Setup = {}) {
@@ -98,6 +121,24 @@ describe('CompassController', () => {
       expect(compass.subscribers).toBe(1);
     });
 
+    it('reports a permission it cannot read and offers the retry panel', async () => {
+      const { controller, location, reportError, watchHeading, state } = setup();
+      const fault = new Error('permission service died');
+      jest.spyOn(location, 'checkPermission').mockRejectedValueOnce(fault);
+      await controller.start(LONDON);
+      expect(reportError).toHaveBeenCalledWith(fault);
+      expect(watchHeading).not.toHaveBeenCalled();
+      expect(state()).toEqual({ kind: 'sensorUnavailable' });
+    });
+
+    it('gets going as on a first visit when the preferences cannot be read', async () => {
+      const { compass, reportError, state } = await started({ failingPreferences: ['getBoolean'] });
+      expect(reportError).toHaveBeenCalledWith(storageFault);
+      expect(state()).toMatchObject({ kind: 'bearingReady' });
+      compass.emit({ heading: 10, accuracy: 5 });
+      expect(state()).toEqual({ kind: 'calibrationNeeded' });
+    });
+
     it('does nothing more when closed before the subscription arrives', async () => {
       const { controller, compass, state } = setup();
       const starting = controller.start(LONDON);
@@ -127,6 +168,26 @@ describe('CompassController', () => {
       expect(store.values.get('initialCalibrationCompleted')).toBe('true');
       compass.emit({ heading: 42, accuracy: 5 });
       expect(state()).toEqual({ kind: 'heading', heading: 42 });
+    });
+
+    it('gives headings once calibration is finished, even when it cannot be saved', async () => {
+      const { controller, compass, reportError, state } = await started({
+        calibrated: false,
+        failingPreferences: ['setBoolean'],
+      });
+      await expect(controller.completeCalibration()).resolves.toBeUndefined();
+      expect(reportError).toHaveBeenCalledWith(storageFault);
+      compass.emit({ heading: 42, accuracy: 5 });
+      expect(state()).toEqual({ kind: 'heading', heading: 42 });
+    });
+
+    it('gives headings for this visit once the calibration prompt is dismissed, without saving it', async () => {
+      const { controller, compass, store, state } = await started({ calibrated: false });
+      compass.emit({ heading: 10, accuracy: 5 });
+      controller.dismissCalibration();
+      compass.emit({ heading: 20, accuracy: 5 });
+      expect(state()).toEqual({ kind: 'heading', heading: 20 });
+      expect(store.values.has('initialCalibrationCompleted')).toBe(false);
     });
 
     it.each([

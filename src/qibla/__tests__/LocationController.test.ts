@@ -64,6 +64,22 @@ describe('LocationController.start', () => {
     else expect(reportError).not.toHaveBeenCalled();
   });
 
+  // A platform call that fails is reported; the flow goes on with the next step.
+  it.each<[string, 'isServiceEnabled' | 'checkPermission' | 'requestPermission', FakeLocationOptions]>([
+    ['the service check', 'isServiceEnabled', {}],
+    ['the permission check', 'checkPermission', {}],
+    ['the permission request', 'requestPermission', { permission: 'denied' }],
+  ])('goes on to the position when %s fails', async (_case, failing, options) => {
+    const fault = new Error(`${failing} failed`);
+    const location = fakeLocation(createCallLog(), { ...options, position: PARIS });
+    jest.spyOn(location, failing).mockRejectedValue(fault);
+    const reportError = jest.fn();
+    const controller = new LocationController(location, reportError);
+    await controller.start();
+    expect(reportError).toHaveBeenCalledWith(fault);
+    expect(controller.store.getState()).toEqual({ status: 'loaded', position: PARIS });
+  });
+
   it('emits nothing once closed', async () => {
     const { controller, statuses } = run({ serviceEnabled: false });
     controller.close();

@@ -72,6 +72,46 @@ describe('QiblaController', () => {
     expect(dialog()).toBeNull();
   });
 
+  // The system's back action closes a dialog as its own button would not: the dial must go on turning.
+  it.each<[string, FakePlatformOptions, { heading: number; accuracy: number }]>([
+    ['calibration', {}, { heading: 10, accuracy: 5 }],
+    ['badAccuracy', calibrated, { heading: 10, accuracy: 30 }],
+  ])('keeps the dial turning after the %s dialog is closed by going back', async (kind, options, first) => {
+    const { platform, controller, dialog } = await started(options);
+    platform.compass.emit(first);
+    expect(dialog()).toBe(kind);
+
+    controller.closeDialog();
+    platform.compass.emit({ heading: 50, accuracy: 5 });
+    expect(dialog()).toBeNull();
+    expect(controller.compass.store.getState().state).toEqual({ kind: 'heading', heading: 50 });
+  });
+
+  it('asks for calibration again on the next visit when its dialog was closed unfinished', async () => {
+    const { platform, controller } = await started();
+    platform.compass.emit({ heading: 10, accuracy: 5 });
+    controller.closeDialog();
+    controller.close();
+
+    const next = new QiblaController(platform);
+    next.start();
+    await settle();
+    platform.compass.emit({ heading: 20, accuracy: 5 });
+    expect(next.dialog.getState().open).toBe('calibration');
+  });
+
+  it('closes the calibration dialog at once, and for this visit, when its choice cannot be saved', async () => {
+    const { platform, controller, dialog, reported } = await started();
+    jest.spyOn(platform.preferences, 'setBoolean').mockRejectedValue(new Error('disk full'));
+    platform.compass.emit({ heading: 10, accuracy: 5 });
+    const finishing = controller.finishCalibration();
+    expect(dialog()).toBeNull();
+    await finishing;
+    expect(reported()).toEqual(['disk full']);
+    platform.compass.emit({ heading: 20, accuracy: 5 });
+    expect(dialog()).toBeNull();
+  });
+
   it('ends the compass subscription when closed', async () => {
     const { platform, controller } = await started(calibrated);
     controller.close();

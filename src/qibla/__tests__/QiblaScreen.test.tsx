@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { AppRoot } from '../../app/AppRoot';
+import { createAppServices } from '../../app/appServices';
+import { copyRecord } from '../../app/config/record';
+import { appConfig } from '../../app/generated/appConfig';
+import {
+  createFakePlatform,
+  type FakePlatform,
+  type FakePlatformOptions,
+} from '../../platform/fakes/createFakePlatform';
+import type { HeadingEvent } from '../../platform/compass/types';
+
+const config = appConfig();
+const qibla = config.activities.find((entry) => entry.config.kind === 'qibla')?.config;
+
+async function openQibla(options: FakePlatformOptions = {}, prepare?: (platform: FakePlatform) => void) {
+  if (!qibla) throw new Error('no Qibla activity');
+  const platform = createFakePlatform(options);
+  prepare?.(platform);
+  const services = createAppServices(copyRecord(config, { startRoute: qibla.routePath }), platform);
+  render(<AppRoot services={services} />);
+  await act(async () => undefined);
+  const reading = async (event: HeadingEvent) => {
+    await act(async () => platform.compass.emit(event));
+  };
+  return { platform, reading };
+}
+
+const WARNING = 'Calibration error of your device is more than 15°.';
+
+describe('QiblaScreen', () => {
+  // Android's back action reaches a dialog as the modal's close request, not as a press of its button.
+  it.each<[string, FakePlatformOptions, string]>([
+    ['calibration', {}, 'Initial calibration'],
+    ['bad accuracy', { preferences: { initialCalibrationCompleted: 'true' } }, 'Bad accuracy'],
+  ])('goes on showing readings after the %s dialog is closed by going back', async (_c, options, title) => {
+    const { reading } = await openQibla(options);
+    await reading({ heading: 10, accuracy: 30 });
+    expect(screen.getByText(title)).toBeOnTheScreen();
+
+    await act(async () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
+    expect(screen.queryByText(title)).toBeNull();
+    await reading({ heading: 20, accuracy: 30 });
+    await reading({ heading: 30, accuracy: 30 });
+    expect(screen.getByText(WARNING)).toBeOnTheScreen();
+    expect(screen.queryByText(title)).toBeNull();
+  });
+
+  it('shows the compass rather than staying blank when the preferences cannot be read', async () => {
+    const { reading } = await openQibla({}, (platform) =>
+      jest.spyOn(platform.preferences, 'getBoolean').mockRejectedValue(new Error('storage is gone')),
+    );
+    await reading({ heading: 10, accuracy: 5 });
+    expect(screen.getByText('Initial calibration')).toBeOnTheScreen();
+  });
+});
