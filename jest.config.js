@@ -1,7 +1,26 @@
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   roots: ['<rootDir>/src', '<rootDir>/tools'],
   moduleNameMapper: { '\\.svg$': '<rootDir>/jest.svgMock.js' },
   setupFiles: ['<rootDir>/jest.setup.js'],
-  testMatch: ['**/__tests__/**/*.test.ts?(x)'],
+};
+
+// Adapter tests over the Android sources resolve `.android` / `.native` files, as the Android bundle does.
+const ANDROID_TESTS = '<rootDir>/src/platform/**/__tests__/*.android.test.ts';
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'default',
+      preset: 'jest-expo',
+      testMatch: ['**/__tests__/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.ts$'],
+    },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: [ANDROID_TESTS],
+    },
+  ],
 };

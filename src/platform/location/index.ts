@@ -3,11 +3,10 @@ import { Linking } from 'react-native';
 
 import type { Location, LocationPermission } from './types';
 
-async function permission(answer: ExpoLocation.LocationPermissionResponse): Promise<LocationPermission> {
-  if (answer.granted) {
-    const background = await ExpoLocation.getBackgroundPermissionsAsync();
-    return background.granted ? 'always' : 'whileInUse';
-  }
+// The app asks for the position while in use only: the manifest has no background location, and asking
+// expo-location about it then throws (Android 10 and later).
+function permission(answer: ExpoLocation.LocationPermissionResponse): LocationPermission {
+  if (answer.granted) return 'whileInUse';
   return answer.canAskAgain ? 'denied' : 'deniedForever';
 }
 

@@ -1,3 +1,4 @@
+/** 'always' also covers the background, which this app never asks for; a foreground grant is 'whileInUse'. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
 
 export interface Position {
