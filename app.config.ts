@@ -13,6 +13,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: manifest.appId,
     versionCode: manifest.versionCode,
+    // expo-sensors (the compass's sensor check) declares it for its pedometer, which the app does not use.
+    blockedPermissions: ['android.permission.ACTIVITY_RECOGNITION'],
   },
   web: {
     bundler: 'metro',

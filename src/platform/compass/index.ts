@@ -1,18 +1,23 @@
 import { watchHeadingAsync } from 'expo-location';
+import { Accelerometer, Magnetometer } from 'expo-sensors';
 
+import { headingReader } from './headingReader';
 import type { Compass } from './types';
 
-/** Android's calibration levels as degrees of uncertainty: only "high" counts as good (15° or better). */
-export const ACCURACY_DEGREES: Readonly<Record<number, number>> = { 3: 15, 2: 35, 1: 50, 0: 90 };
+// expo-location reads the heading from these two sensors; without either it neither fails nor reports.
+async function hasHeadingSensors(): Promise<boolean> {
+  const available = await Promise.all([Magnetometer.isAvailableAsync(), Accelerometer.isAvailableAsync()]);
+  return available.every(Boolean);
+}
 
 export const compass = {
   watchHeading: async (listener) => {
-    const subscription = await watchHeadingAsync(({ trueHeading, magHeading, accuracy }) =>
-      listener({
-        heading: trueHeading >= 0 ? trueHeading : magHeading,
-        accuracy: ACCURACY_DEGREES[accuracy] ?? -1,
-      }),
-    );
+    if (!(await hasHeadingSensors())) {
+      listener({ heading: null, accuracy: -1 });
+      return { remove: () => undefined };
+    }
+    const read = headingReader();
+    const subscription = await watchHeadingAsync((reading) => listener(read(reading)));
     return { remove: () => subscription.remove() };
   },
 } satisfies Compass;
