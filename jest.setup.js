@@ -8,3 +8,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// React Native's Jest preset reports version 1000.0.0, so react-native-drawer-layout takes its path for React
+// Native before 0.82 and touches the deprecated InteractionManager; on 0.85 it leaves it alone, as here.
+jest.mock('./node_modules/react-native-drawer-layout/lib/module/views/InteractionManager.native.js', () => ({
+  InteractionManager: undefined,
+}));

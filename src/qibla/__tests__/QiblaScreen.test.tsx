@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { AppRoot } from '../../app/AppRoot';
 import { createAppServices } from '../../app/appServices';
@@ -24,27 +24,36 @@ async function openQibla(options: FakePlatformOptions = {}, prepare?: (platform:
   await act(async () => undefined);
   const reading = async (event: HeadingEvent) => {
     await act(async () => platform.compass.emit(event));
+    // The dial's turn is animated.
+    await act(async () => jest.advanceTimersByTime(1000));
   };
   return { platform, reading };
 }
 
-const WARNING = 'Calibration error of your device is more than 15°.';
+/** The dial's rotation as drawn, in degrees. */
+function dialDegrees(): number {
+  const style = StyleSheet.flatten(screen.getByLabelText('Compass dial').props.style);
+  const [turn] = (style.transform ?? []) as readonly { readonly rotate?: string }[];
+  return parseFloat(turn?.rotate ?? 'NaN');
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('QiblaScreen', () => {
   // Android's back action reaches a dialog as the modal's close request, not as a press of its button.
   it.each<[string, FakePlatformOptions, string]>([
     ['calibration', {}, 'Initial calibration'],
     ['bad accuracy', { preferences: { initialCalibrationCompleted: 'true' } }, 'Bad accuracy'],
-  ])('goes on showing readings after the %s dialog is closed by going back', async (_c, options, title) => {
+  ])('turns the dial after the %s dialog is closed by going back', async (_c, options, title) => {
     const { reading } = await openQibla(options);
     await reading({ heading: 10, accuracy: 30 });
     expect(screen.getByText(title)).toBeOnTheScreen();
 
     await act(async () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
     expect(screen.queryByText(title)).toBeNull();
-    await reading({ heading: 20, accuracy: 30 });
-    await reading({ heading: 30, accuracy: 30 });
-    expect(screen.getByText(WARNING)).toBeOnTheScreen();
+    await reading({ heading: 30, accuracy: 5 });
+    expect(dialDegrees()).toBeCloseTo(-30);
     expect(screen.queryByText(title)).toBeNull();
   });
 
