@@ -1,10 +1,11 @@
+import { oneLine, ProjectError } from './faults';
 import { generate, GENERATED_DIR, staleFiles, writeGenerated } from './generate';
-import { ProjectError } from './validate';
 
 async function main(): Promise<void> {
   const root = process.cwd();
   const check = process.argv.includes('--check');
-  const files = await generate(root);
+  const { files, warnings } = await generate(root);
+  for (const warning of warnings) console.warn(`warning: ${warning}`);
   if (!check) {
     writeGenerated(root, files);
     console.log(`Wrote ${files.length} files to ${GENERATED_DIR}.`);
@@ -19,7 +20,11 @@ async function main(): Promise<void> {
   } else console.log(`${GENERATED_DIR} is up to date.`);
 }
 
+// One line per fault and never a stack trace: a bad project, or a file that cannot be read or written.
 main().catch((error: unknown) => {
-  console.error(error instanceof ProjectError ? error.message : error);
+  if (error instanceof ProjectError) {
+    for (const warning of error.warnings) console.warn(`warning: ${warning}`);
+    console.error(error.message);
+  } else console.error(`generator: ${oneLine(error instanceof Error ? error.message : String(error))}`);
   process.exitCode = 1;
 });

@@ -1,5 +1,6 @@
 import { parseHexColor } from '../../src/app/config/color';
 import { COLOR_ROLES, TEXT_STYLE_NAMES } from '../../src/app/config/themeConfig';
+import { configName, entryName, iconName, styleName, tileStyleName } from './names';
 import type {
   Project,
   ProjectActivity,
@@ -28,13 +29,6 @@ const obj = (fields: Record<string, string | undefined>) =>
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => (k.startsWith('...') ? `...${v}` : `${k}: ${v}`))
     .join(', ')} }`;
-
-/** Name of the declaration of an activity's configuration: its route path without the "/". */
-export const configName = (routePath: string) => routePath.slice(1);
-const entryName = (routePath: string) => `entry_${configName(routePath)}`;
-const tileStyleName = (name: string) => `${name}TileStyle`;
-const iconName = (codePoint: number) => `icon${codePoint}`;
-const styleName = (name: string) => `${name}Style`;
 
 function textStyle(style: ProjectTextStyle): string {
   return obj({

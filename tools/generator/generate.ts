@@ -3,21 +3,25 @@ import path from 'node:path';
 import prettier from 'prettier';
 
 import { emitProject, type GeneratedFile } from './emit';
+import { readProject } from './readProject';
 import { validateProject } from './validate';
 
 export const GENERATED_DIR = path.join('src', 'app', 'generated');
 
-/** Validates the project of `root` and returns its generated files, formatted as the repository keeps them. */
-export async function generate(root: string): Promise<GeneratedFile[]> {
-  const json: unknown = JSON.parse(readFileSync(path.join(root, 'project', 'project.json'), 'utf8'));
-  const project = validateProject(json, root);
+/**
+ * Validates the project of `root` and returns its generated files, formatted as the repository keeps them, with the
+ * warnings of the validation.
+ */
+export async function generate(root: string): Promise<{ files: GeneratedFile[]; warnings: string[] }> {
+  const { project, warnings } = validateProject(readProject(root), root);
   const options = (await prettier.resolveConfig(path.join(root, 'package.json'))) ?? {};
-  return Promise.all(
+  const files = await Promise.all(
     emitProject(project).map(async (file) => ({
       name: file.name,
       text: await prettier.format(file.text, { ...options, filepath: file.name }),
     })),
   );
+  return { files, warnings };
 }
 
 /** Names of generated files that differ from what is on disk, or are missing or left over. */

@@ -1,8 +1,37 @@
 import { z } from 'zod';
 
 import { COLOR_ROLES, TEXT_STYLE_NAMES } from '../../src/app/config/themeConfig';
+import { urlFault } from './urls';
 
-const colorText = z.string().describe('hex colour: #RGB, #RGBA, #RRGGBB or #RRGGBBAA');
+/** Generous limits that only absurd input reaches. */
+export const MAX_TITLE_LENGTH = 200;
+export const MAX_TEXT_LENGTH = 1024;
+
+const text = (max = MAX_TEXT_LENGTH) => z.string().max(max, `is longer than ${max} characters`);
+const title = text(MAX_TITLE_LENGTH).refine((t) => t.trim() !== '', 'is empty');
+
+const url = (schemes: readonly string[]) =>
+  z.string().superRefine((t, ctx) => {
+    const message = urlFault(t, schemes);
+    if (message) ctx.addIssue({ code: 'custom', message });
+  });
+const WEB = ['http', 'https'];
+/** Link cards open another app through the system: a browser, the store, mail, the dialler or messages. */
+const LINK_CARD = ['http', 'https', 'market', 'mailto', 'tel', 'sms'];
+
+/** A code point of the icon font: any Unicode scalar value (no surrogates). */
+const codePoint = z
+  .number()
+  .int()
+  .superRefine((n, ctx) => {
+    if (n < 1 || n > 0x10ffff || (n >= 0xd800 && n <= 0xdfff))
+      ctx.addIssue({
+        code: 'custom',
+        message: `${n} is not a Unicode code point (1 to 0x10FFFF, no surrogates)`,
+      });
+  });
+
+const colorText = text(16).describe('hex colour: #RGB, #RGBA, #RRGGBB or #RRGGBBAA');
 
 const iconStyle = z.strictObject({
   size: z.number().positive(),
@@ -11,7 +40,7 @@ const iconStyle = z.strictObject({
 });
 
 const textStyle = z.strictObject({
-  family: z.string().min(1),
+  family: text(MAX_TITLE_LENGTH).min(1),
   size: z.number().min(0),
   weight: z.number().int().min(100).max(900),
   color: colorText.optional(),
@@ -63,41 +92,42 @@ const tileStyle = z.strictObject({
   titleBoxColor: colorText,
 });
 
-const assetPath = z.string().min(1);
+const assetPath = text().min(1);
+const name = text(MAX_TITLE_LENGTH);
 
 const dashboardItem = z.discriminatedUnion('type', [
-  z.strictObject({ type: z.literal('tile'), target: z.string(), image: assetPath, tileStyle: z.string() }),
+  z.strictObject({ type: z.literal('tile'), target: name, image: assetPath, tileStyle: name }),
   z.strictObject({
     type: z.literal('button'),
-    id: z.string(),
-    target: z.string(),
-    title: z.string(),
+    id: name,
+    target: name,
+    title,
     image: assetPath,
-    tileStyle: z.string(),
+    tileStyle: name,
   }),
   z.strictObject({
     type: z.literal('link'),
-    id: z.string(),
-    url: z.url(),
-    title: z.string(),
+    id: name,
+    url: url(LINK_CARD),
+    title,
     image: assetPath,
-    tileStyle: z.string(),
+    tileStyle: name,
   }),
   z.strictObject({
     type: z.literal('card'),
-    id: z.string(),
-    title: z.string(),
+    id: name,
+    title,
     image: assetPath,
-    tileStyle: z.string(),
+    tileStyle: name,
   }),
 ]);
 
 const common = {
-  routePath: z.string(),
-  title: z.string(),
-  icon: z.number().int().positive(),
-  style: z.string(),
-  keywords: z.array(z.string()).default([]),
+  routePath: name,
+  title,
+  icon: codePoint,
+  style: name,
+  keywords: z.array(text(MAX_TITLE_LENGTH)).default([]),
   navigationMode: z.enum(['drawer', 'backButton', 'null']).default('backButton'),
   showTitle: z.boolean().default(true),
   showSearchBar: z.boolean().default(true),
@@ -108,7 +138,11 @@ const common = {
 const activity = z.discriminatedUnion('kind', [
   z.strictObject({ kind: z.literal('webView'), ...common }),
   z.strictObject({ kind: z.literal('qibla'), ...common }),
-  z.strictObject({ kind: z.literal('radio'), ...common, streams: z.array(z.string()) }),
+  z.strictObject({
+    kind: z.literal('radio'),
+    ...common,
+    streams: z.array(url(WEB)).min(1, 'a radio station needs at least one stream'),
+  }),
   z.strictObject({
     kind: z.literal('dashboard'),
     ...common,
@@ -118,9 +152,9 @@ const activity = z.discriminatedUnion('kind', [
   z.strictObject({
     kind: z.literal('about'),
     ...common,
-    publisherName: z.string().min(1),
-    publisherWebsite: z.url({ protocol: /^https$/ }),
-    privacyPolicyUrl: z.url({ protocol: /^https$/ }),
+    publisherName: title,
+    publisherWebsite: url(WEB),
+    privacyPolicyUrl: url(WEB),
   }),
 ]);
 
@@ -128,13 +162,13 @@ const digits = (n: number) => new RegExp(`^\\d{${n}}$`);
 
 export const projectSchema = z.strictObject({
   app: z.strictObject({
-    name: z.string().min(1),
+    name: title,
     version: z.string().regex(/^\d+\.\d+\.\d+$/),
     versionCode: z.number().int().positive(),
     appId: z.string().regex(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/),
     builderVersion: z.string().regex(/^\d+\.\d+\.\d+$/),
     projectId: z.string().regex(digits(7)),
-    startRoute: z.string(),
+    startRoute: name,
   }),
   services: z.strictObject({
     analytics: z.strictObject({
@@ -142,35 +176,35 @@ export const projectSchema = z.strictObject({
       iosAPIKey: z.string().regex(/^[A-Z0-9]{20}$/),
     }),
     errorReporting: z.strictObject({
-      ownerId: z.string().regex(/^\d+$/),
-      dsn: z.url({ protocol: /^https$/ }),
+      ownerId: text(64).regex(/^\d+$/),
+      dsn: url(['https']),
     }),
     reporting: z.strictObject({
-      baseUrl: z.url({ protocol: /^https$/ }),
+      baseUrl: url(['https']),
       projectUuid: z.uuid(),
-      reportingKey: z.string().min(1),
+      reportingKey: text().min(1),
       enabled: z.boolean(),
     }),
     adMob: z.strictObject({
       publisherId: z.string().regex(/^pub-\d{16}$/),
       androidAppId: z.string().regex(/^ca-app-pub-\d{16}~\d{10}$/),
-      privacyPolicyUrl: z.url(),
+      privacyPolicyUrl: url(WEB),
       bannerUnits: z.array(z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/)),
       interstitialUnits: z.array(z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/)),
     }),
   }),
-  icons: z.strictObject({ family: z.literal('FontAwesome5_Solid'), sourcePackage: z.string() }),
+  icons: z.strictObject({ family: z.literal('FontAwesome5_Solid'), sourcePackage: text() }),
   theme,
   styles: z.record(z.string(), z.strictObject({ background: colorRole })),
   tileStyles: z.record(z.string(), tileStyle),
   activities: z.array(activity).min(1),
   drawer: z.strictObject({
     headerImage: assetPath,
-    headerSubtitle: z.string(),
+    headerSubtitle: text(MAX_TITLE_LENGTH),
     colorScheme,
     textTheme,
     iconStyle,
-    entries: z.array(z.string()),
+    entries: z.array(name),
   }),
 });
 

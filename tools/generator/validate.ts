@@ -1,15 +1,9 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { parseHexColor } from '../../src/app/config/color';
-import { projectSchema, type Project } from './projectSchema';
-
-export class ProjectError extends Error {
-  constructor(readonly faults: readonly string[]) {
-    super(`The project has ${faults.length} fault(s):\n${faults.map((f) => `  - ${f}`).join('\n')}`);
-    this.name = 'ProjectError';
-  }
-}
+import { checkArchiveLinks } from './archiveLinks';
+import { assetFault } from './assetFiles';
+import { fieldName, ProjectError, quote, type Report } from './faults';
+import { STYLE_NAME, styleName, tileStyleName } from './names';
+import { projectSchema, type Project, type ProjectActivity } from './projectSchema';
 
 const ROUTE_FORMS: Readonly<Record<string, RegExp>> = {
   dashboard: /^\/dashboard_\d{10}_[0-9a-f]{10}$/,
@@ -24,8 +18,6 @@ const ITEM_ID_FORMS: Readonly<Record<string, RegExp>> = {
   link: /^linkcard_\d{10}_[0-9a-f]{10}$/,
   button: /^dashboardbutton_\d{10}_[0-9a-f]{10}$/,
 };
-
-const IN_APP_LINK = /["'](pelicor[vV]3:\/\/[^"'\s]*)["']/g;
 
 /** Every colour text of the project, with the field that holds it. */
 function* colorFields(value: unknown, at: string): Generator<[string, string]> {
@@ -47,30 +39,66 @@ function checkColors(project: Project, faults: string[]): void {
     try {
       parseHexColor(text);
     } catch {
-      faults.push(`${field}: "${text}" is not a colour (#RGB, #RGBA, #RRGGBB or #RRGGBBAA)`);
+      faults.push(`${field}: ${quote(text)} is not a colour (#RGB, #RGBA, #RRGGBB or #RRGGBBAA)`);
     }
   }
 }
 
-function checkRoutes(project: Project, faults: string[]): Map<string, Project['activities'][number]> {
-  const byPath = new Map<string, Project['activities'][number]>();
+/** Style names become identifiers of the generated code. Read from the JSON text: the schema drops "__proto__". */
+function styleNameFaults(json: unknown): string[] {
+  const faults: string[] = [];
+  if (json === null || typeof json !== 'object') return faults;
+  for (const table of ['styles', 'tileStyles']) {
+    const styles: unknown = (json as Record<string, unknown>)[table];
+    if (styles === null || typeof styles !== 'object' || Array.isArray(styles)) continue;
+    for (const name of Object.keys(styles))
+      if (!STYLE_NAME.test(name))
+        faults.push(
+          `${fieldName([table, name])}: is not a style name (a letter, then up to 63 letters, digits or _)`,
+        );
+  }
+  return faults;
+}
+
+function checkStyles(project: Project, faults: string[]): void {
+  const tileStyles = new Map(Object.keys(project.tileStyles).map((name) => [tileStyleName(name), name]));
+  for (const name of Object.keys(project.styles)) {
+    const other = tileStyles.get(styleName(name));
+    if (other !== undefined)
+      faults.push(
+        `styles.${name}: its generated name ${styleName(name)} is also that of tileStyles.${other}`,
+      );
+  }
+  for (const [name, style] of Object.entries(project.tileStyles)) {
+    const { columns, rows } = style.span;
+    if (!Number.isInteger(columns) || columns < 1)
+      faults.push(
+        `tileStyles.${name}.span.columns: ${columns} is not a whole number of columns of at least 1`,
+      );
+    if (!Number.isInteger(rows) || rows < 1)
+      faults.push(`tileStyles.${name}.span.rows: ${rows} is not a whole number of rows of at least 1`);
+  }
+}
+
+function checkRoutes(project: Project, faults: string[]): Map<string, ProjectActivity> {
+  const byPath = new Map<string, ProjectActivity>();
   project.activities.forEach((activity, i) => {
     const at = `activities[${i}].routePath`;
     if (!ROUTE_FORMS[activity.kind]?.test(activity.routePath))
-      faults.push(`${at}: "${activity.routePath}" is not a route path of a ${activity.kind} activity`);
-    if (byPath.has(activity.routePath)) faults.push(`${at}: "${activity.routePath}" is used twice`);
+      faults.push(`${at}: ${quote(activity.routePath)} is not a route path of a ${activity.kind} activity`);
+    if (byPath.has(activity.routePath)) faults.push(`${at}: ${quote(activity.routePath)} is used twice`);
     else byPath.set(activity.routePath, activity);
-    if (!(activity.style in project.styles))
-      faults.push(`activities[${i}].style: no style named "${activity.style}"`);
+    if (!Object.hasOwn(project.styles, activity.style))
+      faults.push(`activities[${i}].style: no style named ${quote(activity.style)}`);
   });
   if (!byPath.has(project.app.startRoute))
-    faults.push(`app.startRoute: "${project.app.startRoute}" names no activity`);
+    faults.push(`app.startRoute: ${quote(project.app.startRoute)} names no activity`);
   return byPath;
 }
 
 function checkDashboards(
   project: Project,
-  byPath: ReadonlyMap<string, Project['activities'][number]>,
+  byPath: ReadonlyMap<string, ProjectActivity>,
   faults: string[],
 ): void {
   const itemIds = new Set<string>();
@@ -79,110 +107,101 @@ function checkDashboards(
     const at = `activities[${i}]`;
     if (!Number.isInteger(activity.columns) || activity.columns < 1)
       faults.push(`${at}.columns: ${activity.columns} is not a whole number of columns of at least 1`);
+    const tileOf = new Map<string, number>();
+    const tooWide = new Set<string>();
     activity.items.forEach((item, j) => {
       const itemAt = `${at}.items[${j}]`;
       if ('target' in item) {
         const target = byPath.get(item.target);
-        if (!target) faults.push(`${itemAt}.target: "${item.target}" names no activity`);
+        if (!target) faults.push(`${itemAt}.target: ${quote(item.target)} names no activity`);
         else if (item.type === 'button' && target.kind !== 'dashboard')
           faults.push(`${itemAt}.target: a dashboard button must lead to a dashboard`);
       }
+      if (item.type === 'tile') {
+        const first = tileOf.get(item.target);
+        if (first === undefined) tileOf.set(item.target, j);
+        else
+          faults.push(
+            `${itemAt}.target: ${quote(item.target)} has a tile on this dashboard already (items[${first}])`,
+          );
+      }
       if ('id' in item) {
         if (!ITEM_ID_FORMS[item.type]?.test(item.id))
-          faults.push(`${itemAt}.id: "${item.id}" is not an id of a ${item.type} item`);
-        if (itemIds.has(item.id)) faults.push(`${itemAt}.id: "${item.id}" is used twice`);
+          faults.push(`${itemAt}.id: ${quote(item.id)} is not an id of a ${item.type} item`);
+        if (itemIds.has(item.id)) faults.push(`${itemAt}.id: ${quote(item.id)} is used twice`);
         itemIds.add(item.id);
       }
-      const style = project.tileStyles[item.tileStyle];
-      if (!style) {
-        faults.push(`${itemAt}.tileStyle: no tile style named "${item.tileStyle}"`);
+      if (!Object.hasOwn(project.tileStyles, item.tileStyle)) {
+        faults.push(`${itemAt}.tileStyle: no tile style named ${quote(item.tileStyle)}`);
         return;
       }
-      const { columns, rows } = style.span;
-      if (!Number.isInteger(columns) || columns < 1 || columns > activity.columns)
-        faults.push(
-          `tileStyles.${item.tileStyle}.span.columns: ${columns} does not fit ${activity.columns} column(s) of ${itemAt}`,
-        );
-      if (!Number.isInteger(rows) || rows < 1)
-        faults.push(
-          `tileStyles.${item.tileStyle}.span.rows: ${rows} is not a whole number of rows of at least 1`,
-        );
+      const { columns } = project.tileStyles[item.tileStyle]!.span;
+      if (activity.columns >= 1 && Number.isInteger(columns) && columns > activity.columns) {
+        // Once per style and dashboard, naming the first item.
+        if (!tooWide.has(item.tileStyle))
+          faults.push(
+            `tileStyles.${item.tileStyle}.span.columns: ${columns} does not fit ${activity.columns} column(s) of ${itemAt}`,
+          );
+        tooWide.add(item.tileStyle);
+      }
     });
   });
 }
 
-function checkDrawer(project: Project, byPath: ReadonlyMap<string, unknown>, faults: string[]): void {
+function checkDrawer(project: Project, byPath: ReadonlyMap<string, unknown>, report: Report): void {
+  const listed = new Map<string, number>();
   project.drawer.entries.forEach((entry, i) => {
-    if (entry !== 'divider' && !byPath.has(entry))
-      faults.push(`drawer.entries[${i}]: "${entry}" names no activity (nor "divider")`);
+    if (entry === 'divider') return;
+    if (!byPath.has(entry))
+      report.faults.push(`drawer.entries[${i}]: ${quote(entry)} names no activity (nor "divider")`);
+    const first = listed.get(entry);
+    if (first === undefined) listed.set(entry, i);
+    else
+      report.warnings.push(
+        `drawer.entries[${i}]: ${quote(entry)} is listed already (drawer.entries[${first}])`,
+      );
   });
 }
 
 function checkAssets(project: Project, root: string, faults: string[]): void {
-  const need = (field: string, asset: string | undefined) => {
-    if (asset === undefined) return;
-    if (!asset.startsWith('downloaded_assets/') || asset.split('/').includes('..'))
-      faults.push(`${field}: "${asset}" is not a path under downloaded_assets/`);
-    else if (!existsSync(path.join(root, 'assets', asset)))
-      faults.push(`${field}: asset file "${asset}" is missing`);
+  const need = (field: string, asset: string | undefined, kind: 'image' | 'page') => {
+    const fault = asset === undefined ? undefined : assetFault(root, asset, kind);
+    if (fault) faults.push(`${field}: ${fault}`);
   };
-  need('drawer.headerImage', project.drawer.headerImage);
+  need('drawer.headerImage', project.drawer.headerImage, 'image');
   project.activities.forEach((activity, i) => {
-    need(`activities[${i}].backgroundImage`, activity.backgroundImage);
+    need(`activities[${i}].backgroundImage`, activity.backgroundImage, 'image');
     if (activity.kind === 'webView')
-      need(`activities[${i}].routePath`, `downloaded_assets${activity.routePath}/index.html`);
+      need(`activities[${i}].routePath`, `downloaded_assets${activity.routePath}/index.html`, 'page');
     if (activity.kind === 'dashboard')
-      activity.items.forEach((item, j) => need(`activities[${i}].items[${j}].image`, item.image));
+      activity.items.forEach((item, j) => need(`activities[${i}].items[${j}].image`, item.image, 'image'));
   });
 }
 
-/** In-app links of the archive pages must name an activity of the app. */
-function checkArchiveLinks(
-  project: Project,
-  root: string,
-  byPath: ReadonlyMap<string, unknown>,
-  faults: string[],
-): void {
-  for (const activity of project.activities) {
-    if (activity.kind !== 'webView') continue;
-    const folder = path.join(root, 'assets', 'downloaded_assets', activity.routePath);
-    if (!existsSync(folder)) continue;
-    for (const file of readdirSync(folder).filter((f) => f.endsWith('.html'))) {
-      const html = readFileSync(path.join(folder, file), 'utf8');
-      for (const [, link = ''] of html.matchAll(IN_APP_LINK)) {
-        const route = '/' + (link.split('://')[1] ?? '').split('/')[0];
-        if (!byPath.has(route))
-          faults.push(
-            `assets/downloaded_assets${activity.routePath}/${file}: link "${link}" names no activity`,
-          );
-      }
-    }
-  }
-}
-
-/** A field's path as the faults name it: `activities[3].icon`. */
-function fieldName(path: readonly PropertyKey[]): string {
-  return path
-    .map((key, i) => (typeof key === 'number' ? `[${key}]` : `${i === 0 ? '' : '.'}${String(key)}`))
-    .join('');
-}
-
-/** Parses and checks a project; throws a ProjectError naming the field of every fault. */
-export function validateProject(json: unknown, root: string): Project {
+/**
+ * Parses and checks a project (the JSON value of its file); returns it with the warnings found, or throws a
+ * ProjectError naming the field of every fault.
+ */
+export function validateProject(json: unknown, root: string): { project: Project; warnings: string[] } {
+  const nameFaults = styleNameFaults(json);
   const parsed = projectSchema.safeParse(json);
-  if (!parsed.success) {
-    throw new ProjectError(
-      parsed.error.issues.map((issue) => `${fieldName(issue.path) || '(project)'}: ${issue.message}`),
-    );
+  if (!parsed.success || nameFaults.length > 0) {
+    const issues = parsed.error?.issues ?? [];
+    throw new ProjectError([
+      ...nameFaults,
+      ...issues.map((issue) => `${fieldName(issue.path) || '(project)'}: ${issue.message}`),
+    ]);
   }
   const project = parsed.data;
-  const faults: string[] = [];
+  const report: Report = { faults: [], warnings: [] };
+  const { faults } = report;
   checkColors(project, faults);
+  checkStyles(project, faults);
   const byPath = checkRoutes(project, faults);
   checkDashboards(project, byPath, faults);
-  checkDrawer(project, byPath, faults);
+  checkDrawer(project, byPath, report);
   checkAssets(project, root, faults);
-  checkArchiveLinks(project, root, byPath, faults);
-  if (faults.length > 0) throw new ProjectError(faults);
-  return project;
+  checkArchiveLinks(project.activities, root, byPath, report);
+  if (faults.length > 0) throw new ProjectError(faults, report.warnings);
+  return { project, warnings: report.warnings };
 }
