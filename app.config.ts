@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import manifest from './src/app/generated/appManifest.json';
+import rtlLanguages from './src/app/locale/rtlLanguages.json';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -22,7 +23,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-font',
-    'expo-localization',
+    // Right to left from the first start in the app's right-to-left languages only, whatever else Android
+    // counts as right to left (see tools/android/withRtlLanguages.js).
+    ['expo-localization', { supportsRTL: false, forcesRTL: false }],
+    ['./tools/android/withRtlLanguages', { languages: rtlLanguages }],
     // The Qibla compass needs the position while the app is in use, never in the background.
     [
       'expo-location',

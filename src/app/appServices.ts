@@ -1,5 +1,6 @@
 import type { AppConfig } from './config/appConfig';
 import { chooseLocale, type AppLocale } from './locale/chooseLocale';
+import { localeOfRun } from './locale/localeOfRun';
 import { NavigationDispatcher } from './navigation/navigationDispatcher';
 import { RouteTracker } from './navigation/routeTracker';
 import type { Platform } from '../platform/platform';
@@ -24,7 +25,10 @@ export function createAppServices(config: AppConfig, platform: Platform): AppSer
   return {
     config,
     platform,
-    locale: chooseLocale(platform.localization.preferredLocales()),
+    locale: localeOfRun(
+      chooseLocale(platform.localization.preferredLocales()),
+      platform.localization.settledRtl(),
+    ),
     analytics,
     dispatcher,
     routeTracker: new RouteTracker(config.activities, dispatcher),

@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const require = createRequire(import.meta.url);
 const { AndroidConfig, XML } = require('expo/config-plugins');
+const { valuesFolder } = require('./withRtlLanguages');
 
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const appDir = path.join(root, 'android', 'app');
@@ -51,6 +52,20 @@ async function loadFacts() {
     existsSync(releaseManifest) ? [releaseManifest] : [],
   );
   return { appManifest, manifest, application, gradle, shippedManifests };
+}
+
+/** The value of each named string, by values folder, in the app's resources. */
+async function stringsByFolder(names) {
+  const res = path.join(mainDir, 'res');
+  const found = Object.fromEntries(names.map((name) => [name, {}]));
+  for (const folder of readdirSync(res).filter((name) => /^values(-|$)/.test(name))) {
+    for (const file of readdirSync(path.join(res, folder)).filter((name) => name.endsWith('.xml'))) {
+      const xml = await XML.readXMLAsync({ path: path.join(res, folder, file) });
+      for (const item of xml.resources?.string ?? [])
+        if (names.includes(item.$?.name)) found[item.$.name][folder] = item._;
+    }
+  }
+  return found;
 }
 
 function networkSecurityConfigFile(application) {
@@ -115,6 +130,34 @@ const checks = [
       );
       if (offending.length)
         return `found in ${offending.map((file) => path.relative(root, file)).join(', ')}`;
+    },
+  ],
+  [
+    'activity recognition (declared by expo-sensors) removed from the merged manifest',
+    ({ manifest }) => {
+      const name = 'android.permission.ACTIVITY_RECOGNITION';
+      const entry = (manifest.manifest['uses-permission'] ?? []).find(
+        (item) => item.$['android:name'] === name,
+      );
+      if (entry?.$['tools:node'] !== 'remove')
+        return `no <uses-permission android:name="${name}" tools:node="remove">`;
+    },
+  ],
+  [
+    'right to left from the first start exactly in the right-to-left languages of the locale rule',
+    async () => {
+      const languages = JSON.parse(readFileSync(path.join(root, 'src/app/locale/rtlLanguages.json'), 'utf8'));
+      const expected = {
+        values: 'false',
+        ...Object.fromEntries(languages.map((l) => [valuesFolder(l), 'true'])),
+      };
+      const found = await stringsByFolder(['ExpoLocalization_forcesRTL', 'ExpoLocalization_supportsRTL']);
+      const forced = found.ExpoLocalization_forcesRTL;
+      const supports = found.ExpoLocalization_supportsRTL;
+      if (supports.values !== 'false' || Object.keys(supports).length !== 1)
+        return `ExpoLocalization_supportsRTL is ${JSON.stringify(supports)}, expected "false" in values only`;
+      if (JSON.stringify(Object.entries(forced).sort()) !== JSON.stringify(Object.entries(expected).sort()))
+        return `ExpoLocalization_forcesRTL is ${JSON.stringify(forced)}, expected ${JSON.stringify(expected)}`;
     },
   ],
   [

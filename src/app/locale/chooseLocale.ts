@@ -1,13 +1,16 @@
 import type { DeviceLocale } from '../../platform/localization/types';
+// Shared with the Android build, which lays these languages out right to left from the first start.
+import rtlLanguages from './rtlLanguages.json';
 
 export interface AppLocale {
   readonly languageTag: string;
+  /** This run is laid out right to left. */
   readonly rtl: boolean;
 }
 
 export const DEFAULT_LOCALE: AppLocale = Object.freeze({ languageTag: 'en-US', rtl: false });
 
-const RTL_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+const RTL_LANGUAGES: ReadonlySet<string> = new Set(rtlLanguages);
 
 /** Withdrawn ISO 639 codes that devices still report, and what replaced them. */
 const DEPRECATED_LANGUAGES: Readonly<Record<string, string>> = {

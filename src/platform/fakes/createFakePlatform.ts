@@ -13,6 +13,8 @@ import { cachedPreferences, memoryStore } from '../preferences/memoryPreferences
 
 export interface FakePlatformOptions extends ServiceFakeOptions {
   readonly locales?: readonly DeviceLocale[];
+  /** The direction the platform settled before the app started; null (the default) leaves it to applyLocale. */
+  readonly settledRtl?: boolean | null;
   readonly preferences?: Record<string, string>;
   readonly location?: FakeLocationOptions;
   readonly compassSubscribeError?: Error;
@@ -35,6 +37,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     preferences: cachedPreferences(store),
     localization: {
       preferredLocales: () => options.locales ?? [{ languageTag: 'en-US', languageCode: 'en' }],
+      settledRtl: () => options.settledRtl ?? null,
       applyLocale: (languageTag, rtl) => log.record('localization', 'applyLocale', languageTag, rtl),
     },
     fonts: { load: async (files) => log.record('fonts', 'load', Object.keys(files)) },

@@ -22,6 +22,8 @@ function languageCodeOf(languageTag: string): string {
 export const localization = {
   preferredLocales: () =>
     typeof navigator === 'undefined' || navigator.languages.length === 0 ? [] : browserLocales(),
+  // The document direction is the layout direction of react-native-web, and applyLocale sets it.
+  settledRtl: () => null,
   applyLocale: (languageTag, rtl) => {
     document.documentElement.lang = languageTag;
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';

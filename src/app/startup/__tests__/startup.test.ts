@@ -154,4 +154,13 @@ describe('startup', () => {
     expect(calls('localization', 'applyLocale')).toEqual([[languageTag, rtl]]);
     expect(services.locale).toEqual({ languageTag, rtl });
   });
+
+  it('lays the UI out in the direction the platform settled before the start', async () => {
+    const { calls, services } = await start({
+      locales: [{ languageTag: 'fr-FR', languageCode: 'fr' }],
+      settledRtl: true,
+    });
+    expect(services.locale).toEqual({ languageTag: 'en-US', rtl: true });
+    expect(calls('localization', 'applyLocale')).toEqual([['en-US', true]]);
+  });
 });
