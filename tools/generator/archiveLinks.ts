@@ -37,7 +37,7 @@ function* linksOf(node: ParentNode): Generator<string> {
 
 /**
  * The path inside an archive folder that `link` names from the page `from` (both relative to the folder), or
- * undefined when it leaves the folder. Resolved as the WebView does (dot segments, "%2e", "\"), then decoded.
+ * undefined when it leaves the folder. Resolved as a browser does (dot segments, "%2e", "\"), then decoded.
  */
 function inArchive(link: string, from: string): string | undefined {
   const base = `file:///archive/${from.split('/').map(encodeURIComponent).join('/')}`;
@@ -56,7 +56,7 @@ function inArchive(link: string, from: string): string | undefined {
   return normal === '..' || normal.startsWith('../') || normal.startsWith('/') ? undefined : normal;
 }
 
-/** Every .html page under an archive folder, relative to it; faults for folders named as pages and bad links. */
+/** Every .html page under an archive folder, relative to it; faults for folders named as pages and bad symbolic links. */
 function pagesOf(root: string, archive: string, report: Report): string[] {
   const base = path.join(root, 'assets', archive);
   const top = realAsset(root, base);

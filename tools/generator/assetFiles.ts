@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import { errorCode, quote } from './faults';
 
-/** Images by extension, each with the signature its content starts with. */
 const JPEG = { name: 'JPEG', test: (b: Buffer) => b.subarray(0, 3).equals(Buffer.from('ffd8ff', 'hex')) };
+/** Images by extension, each with the signature its content starts with. */
 const IMAGE_TYPES: ReadonlyMap<string, { name: string; test: (head: Buffer) => boolean }> = new Map([
   ['.png', { name: 'PNG', test: (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')) }],
   ['.jpg', JPEG],
@@ -22,7 +22,7 @@ const IMAGE_TYPES: ReadonlyMap<string, { name: string; test: (head: Buffer) => b
 const IMAGE_EXTENSIONS = [...IMAGE_TYPES.keys()].join(', ').replace(/, (?=[^,]*$)/, ' or ');
 
 /** Whether `file` is `folder` or lies in it. */
-export function isInside(folder: string, file: string): boolean {
+function isInside(folder: string, file: string): boolean {
   const relative = path.relative(folder, file);
   return relative !== '..' && !relative.startsWith(`..${path.sep}`) && !path.isAbsolute(relative);
 }
@@ -50,7 +50,7 @@ export function realAsset(root: string, file: string): { real: string } | { faul
 }
 
 /** Whether `asset` is a plain path under downloaded_assets/: no "..", ".", empty parts, "\" or control characters. */
-export function isAssetPath(asset: string): boolean {
+function isAssetPath(asset: string): boolean {
   const parts = asset.split('/');
   return (
     parts[0] === 'downloaded_assets' &&

@@ -4,8 +4,8 @@ import { COLOR_ROLES, TEXT_STYLE_NAMES } from '../../src/app/config/themeConfig'
 import { urlFault } from './urls';
 
 /** Generous limits that only absurd input reaches. */
-export const MAX_TITLE_LENGTH = 200;
-export const MAX_TEXT_LENGTH = 1024;
+const MAX_TITLE_LENGTH = 200;
+const MAX_TEXT_LENGTH = 1024;
 
 const text = (max = MAX_TEXT_LENGTH) => z.string().max(max, `is longer than ${max} characters`);
 const title = text(MAX_TITLE_LENGTH).refine((t) => t.trim() !== '', 'is empty');

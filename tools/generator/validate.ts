@@ -44,7 +44,7 @@ function checkColors(project: Project, faults: string[]): void {
   }
 }
 
-/** Style names become identifiers of the generated code. Read from the JSON text: the schema drops "__proto__". */
+/** Style names become identifiers of the generated code. Read before the schema, whose records drop "__proto__". */
 function styleNameFaults(json: unknown): string[] {
   const faults: string[] = [];
   if (json === null || typeof json !== 'object') return faults;
