@@ -1,0 +1,31 @@
+import { ads } from '../ads';
+import { analytics } from '../analytics';
+import { errorReporting } from '../errorReporting';
+import { firebase } from '../firebase';
+
+describe('services the Android build does not have yet', () => {
+  it('say that ads and analytics are absent', () => {
+    expect(ads.available).toBe(false);
+    expect(analytics.client).toBeNull();
+  });
+
+  it('start the app without an error client, and send reports nowhere', async () => {
+    const runApp = jest.fn();
+    const options = {
+      dsn: 'https://key@errors.example/1',
+      release: 'r',
+      sampleRate: 1,
+      beforeSend: jest.fn(),
+    };
+    await errorReporting.init(options, runApp);
+    expect(runApp).toHaveBeenCalledTimes(1);
+    expect(errorReporting.available).toBe(false);
+    await expect(errorReporting.captureException(new Error('lost'), {})).resolves.toBeUndefined();
+    expect(options.beforeSend).not.toHaveBeenCalled();
+  });
+
+  it('refuse Firebase rather than pretend to start it', async () => {
+    await expect(firebase.initializeApp()).rejects.toThrow('not available');
+    await expect(firebase.logScreenView('/radio', 'RadioPlayerConfig')).rejects.toThrow('not available');
+  });
+});
