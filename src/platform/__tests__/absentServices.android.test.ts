@@ -1,7 +1,13 @@
 import { ads } from '../ads';
 import { analytics } from '../analytics';
-import { errorReporting } from '../errorReporting';
-import { firebase } from '../firebase';
+import { errorReporting as absentErrorReporting } from '../errorReporting';
+import type { ErrorReporting } from '../errorReporting/types';
+import { firebase as absentFirebase } from '../firebase';
+import type { Firebase } from '../firebase/types';
+
+// Called as the app calls them, through their contracts.
+const errorReporting: ErrorReporting = absentErrorReporting;
+const firebase: Firebase = absentFirebase;
 
 describe('services the Android build does not have yet', () => {
   it('say that ads and analytics are absent', () => {
