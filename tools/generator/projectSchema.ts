@@ -154,7 +154,8 @@ const activity = z.discriminatedUnion('kind', [
     ...common,
     publisherName: title,
     publisherWebsite: url(WEB),
-    privacyPolicyUrl: url(WEB),
+    // Shown inside the app, where Android lets no cleartext through but to the stream hosts.
+    privacyPolicyUrl: url(['https']),
   }),
 ]);
 

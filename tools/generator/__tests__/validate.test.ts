@@ -275,9 +275,16 @@ describe('validateProject', () => {
     ],
     [
       'a privacy policy sent by mail',
-      'activities[45].privacyPolicyUrl: "mailto:privacy@example.org" is not an http or https URL',
+      'activities[45].privacyPolicyUrl: "mailto:privacy@example.org" is not an https URL',
       (p) => {
         about(p).privacyPolicyUrl = 'mailto:privacy@example.org';
+      },
+    ],
+    [
+      'a privacy policy in cleartext, which the embedded page cannot load on Android',
+      'activities[45].privacyPolicyUrl: "http://example.org/privacy" is not an https URL',
+      (p) => {
+        about(p).privacyPolicyUrl = 'http://example.org/privacy';
       },
     ],
     [
