@@ -9,8 +9,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'app-runtime',
   version: manifest.version,
   orientation: 'default',
-  // The app has one theme, drawn the same in light and dark mode.
-  userInterfaceStyle: 'light',
+  // No userInterfaceStyle: the app draws its one theme in light and dark mode alike, Expo's default is light,
+  // and naming it makes prebuild ask for expo-system-ui.
+  // The app has no Expo Router; naming the folder Expo's CLI would guess for one stops its notice at each build.
+  extra: { router: { root: 'src/app' } },
   android: {
     package: manifest.appId,
     versionCode: manifest.versionCode,

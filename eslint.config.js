@@ -30,9 +30,13 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: ['@react-native-async-storage/async-storage', 'expo-localization', 'expo-font'].map(
-            (name) => ({ name, message: 'Use the platform module in src/platform instead.' }),
-          ),
+          paths: [
+            '@react-native-async-storage/async-storage',
+            'expo-font',
+            'expo-localization',
+            'expo-location',
+            'expo-sensors',
+          ].map((name) => ({ name, message: 'Use the platform module in src/platform instead.' })),
         },
       ],
     },

@@ -38,18 +38,25 @@ function runApp(services: AppServices, ui: UiHost): void {
 
 function secondStage(services: AppServices, ui: UiHost): void {
   const { platform, config } = services;
-  platform.firebase.initializeApp().then(
-    async () =>
-      services.dispatcher.addListener(
-        await FirebaseAnalyticsListener.create(platform.firebase, platform.preferences),
-      ),
-    (error: unknown) => {
-      print('Firebase init(analytics) failed');
-      print(String(error));
-    },
-  );
+  // Steps that are not awaited hand their failures to error reporting, not to an unhandled rejection.
+  const report = (error: unknown) =>
+    void platform.errorReporting.captureException(error, {}).catch(() => undefined);
+  platform.firebase
+    .initializeApp()
+    .then(
+      async () =>
+        services.dispatcher.addListener(
+          await FirebaseAnalyticsListener.create(platform.firebase, platform.preferences),
+        ),
+      (error: unknown) => {
+        print('Firebase init(analytics) failed');
+        print(String(error));
+      },
+    )
+    .catch(report);
   platform.localization.applyLocale(services.locale.languageTag, services.locale.rtl);
-  void platform.fonts.load(FONT_FILES);
+  // Text drawn meanwhile, or for good when a font cannot be loaded, uses the fallback font.
+  platform.fonts.load(FONT_FILES).catch(report);
   ui.show(services);
   services.analytics.setUp(config);
   void services.analytics.logAppLaunch(config);

@@ -9,7 +9,15 @@ export interface PreferenceStore {
 /** Preferences cached in memory over a store; values are kept as JSON texts. */
 export function cachedPreferences(store: PreferenceStore): Preferences {
   let loading: Promise<Map<string, string>> | undefined;
-  const cache = () => (loading ??= store.readAll().then((all) => new Map(all)));
+  // A failed load is not kept: the next read tries the store again.
+  const cache = () =>
+    (loading ??= store.readAll().then(
+      (all) => new Map(all),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
 
   async function get<T>(key: string, isType: (v: unknown) => v is T): Promise<T | undefined> {
     const text = (await cache()).get(key);

@@ -1,4 +1,8 @@
-import { createFakePlatform, type FakePlatformOptions } from '../../../platform/fakes/createFakePlatform';
+import {
+  createFakePlatform,
+  type FakePlatform,
+  type FakePlatformOptions,
+} from '../../../platform/fakes/createFakePlatform';
 import type { AppServices } from '../../appServices';
 import { appConfig } from '../../generated/appConfig';
 import { startup } from '../startup';
@@ -10,8 +14,9 @@ const radio = config.activities.map((entry) => entry.config).find((c) => c.kind 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Runs the startup over a fake platform whose log also records the UI host and the building of the config. */
-async function start(options: FakePlatformOptions = {}) {
+async function start(options: FakePlatformOptions = {}, prepare?: (platform: FakePlatform) => void) {
   const platform = createFakePlatform(options);
+  prepare?.(platform);
   let shown: AppServices | undefined;
   const ui = {
     bind: () => platform.log.record('ui', 'bind'),
@@ -107,6 +112,23 @@ describe('startup', () => {
       'v3-app-launch',
       { builderVersion: config.builderVersion, packageName: config.appId, projectId: config.projectId },
     ]);
+  });
+
+  it.each<[string, (platform: FakePlatform) => void, string]>([
+    [
+      'the fonts cannot be loaded',
+      (p) => jest.spyOn(p.fonts, 'load').mockRejectedValue(new Error('font file is empty')),
+      'font file is empty',
+    ],
+    [
+      'the preference of Firebase Analytics cannot be read',
+      (p) => jest.spyOn(p.preferences, 'getBoolean').mockRejectedValue(new Error('storage is gone')),
+      'storage is gone',
+    ],
+  ])('shows the UI and reports it when %s', async (_case, prepare, message) => {
+    const { calls, navigate } = await start({}, prepare);
+    expect(calls('errorReporting', 'captureException')).toEqual([[message, {}]]);
+    expect(await navigate()).toHaveBeenCalledWith(radio?.routePath);
   });
 
   it('hands the UI the services of the built config', async () => {

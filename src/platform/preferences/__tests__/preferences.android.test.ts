@@ -33,11 +33,12 @@ describe('preferences on Android', () => {
     expect(database.rows.size).toBe(0);
   });
 
-  it('rejects reads when the device cannot read its store', async () => {
+  it('rejects reads when the device cannot read its store, and reads it afresh next time', async () => {
     resetDatabase({ initialCalibrationCompleted: 'true' });
     database.failure = { on: 'read', message: 'Row too big to fit into CursorWindow' };
-    await expect(createPreferences().getBoolean('initialCalibrationCompleted')).rejects.toThrow(
-      'CursorWindow',
-    );
+    const preferences = createPreferences();
+    await expect(preferences.getBoolean('initialCalibrationCompleted')).rejects.toThrow('CursorWindow');
+    database.failure = null;
+    await expect(preferences.getBoolean('initialCalibrationCompleted')).resolves.toBe(true);
   });
 });
