@@ -5,7 +5,8 @@ async function main(): Promise<void> {
   const root = process.cwd();
   const check = process.argv.includes('--check');
   const { files, warnings } = await generate(root);
-  for (const warning of warnings) console.warn(`warning: ${warning}`);
+  // Warnings are for whoever changes the project; the check only asks whether the generated files are current.
+  if (!check) for (const warning of warnings) console.warn(`warning: ${warning}`);
   if (!check) {
     writeGenerated(root, files);
     console.log(`Wrote ${files.length} files to ${GENERATED_DIR}.`);

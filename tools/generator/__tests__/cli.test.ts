@@ -35,15 +35,26 @@ describe('the generator command', () => {
     });
   }, 30_000);
 
-  it('prints the warnings, and a file it cannot read as one line', () => {
-    cpSync(path.join(ROOT, 'project'), path.join(root, 'project'), { recursive: true });
-    cpSync(path.join(ROOT, 'assets'), path.join(root, 'assets'), { recursive: true });
-    const { status, stderr } = generate(root, '--check');
-    expect(status).toBe(1);
-    expect(stderr).toEqual([
-      expect.stringMatching(/^warning: assets\/downloaded_assets\/.*\/page2\.html: link ".*" names no file/),
-      expect.stringMatching(/^warning: assets\/downloaded_assets\/.*\/page2\.html: link ".*" names no file/),
-      `generator: ENOENT: no such file or directory, scandir '${path.join(root, 'src', 'app', 'generated')}'`,
-    ]);
-  }, 30_000);
+  describe('over a copy of the real project', () => {
+    beforeEach(() => {
+      cpSync(path.join(ROOT, 'project'), path.join(root, 'project'), { recursive: true });
+      cpSync(path.join(ROOT, 'assets'), path.join(root, 'assets'), { recursive: true });
+    });
+    const deadLink = expect.stringMatching(
+      /^warning: assets\/downloaded_assets\/.*\/page2\.html: link ".*" names no file/,
+    );
+
+    it('writes the files and prints the warnings of the project', () => {
+      expect(generate(root)).toMatchObject({ status: 0, stderr: [deadLink, deadLink] });
+    }, 30_000);
+
+    it('checks without the warnings, and says a folder it cannot read in one line', () => {
+      expect(generate(root, '--check')).toMatchObject({
+        status: 1,
+        stderr: [
+          `generator: ENOENT: no such file or directory, scandir '${path.join(root, 'src', 'app', 'generated')}'`,
+        ],
+      });
+    }, 30_000);
+  });
 });
