@@ -16,6 +16,14 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** The phone the tests run on: a 412 × 915 screen with touch, at twice the pixel density. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 412, height: 915 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+};
+
 export interface AppPage {
   readonly page: Page;
   /** Console errors and uncaught page errors seen so far. */
@@ -23,13 +31,13 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
-/** Opens the app at an address in a fresh browser context, collecting the page's errors. */
+/** Opens the app at an address on the phone in a fresh browser context, collecting the page's errors. */
 export async function openApp(
   browser: Browser,
   address = '/',
   options: BrowserContextOptions = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
+  const context = await browser.newContext({ ...PHONE, ...options });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

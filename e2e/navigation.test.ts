@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { appConfig } from '../src/app/generated/appConfig';
 import { browserPerFile, pathOf, platformCalls, settle } from './browser';
+import { partsWiderThanScreen } from './phone';
+import { drawerMenu, openDrawer } from './screens';
 
 const config = appConfig();
 const mainDashboard = config.startRoute;
@@ -12,8 +14,6 @@ const station = config.activities.find((e) => e.config.kind === 'radio')!.config
 const expectedDrawer = config.drawer.entries.map((e) => (e.type === 'divider' ? 'divider' : e.config.title));
 
 const browser = browserPerFile();
-
-const drawerMenu = (page: Page) => page.getByLabel('Navigation menu', { exact: true });
 
 async function drawerOnScreen(page: Page): Promise<boolean> {
   // The drawer's entries exist once it has been opened.
@@ -38,7 +38,7 @@ describe('navigating the app', () => {
   it('lists the drawer entries in order, and a tap closes the drawer and opens that screen', async () => {
     const app = await browser.open();
     const { page } = app;
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
     expect(await settle(() => drawerOnScreen(page), true)).toBe(true);
     const shown = await drawerMenu(page)
       .locator('[role="button"], [role="separator"]')
@@ -50,7 +50,7 @@ describe('navigating the app', () => {
     expect(shown).toEqual(expectedDrawer);
     expect(shown).toHaveLength(47);
 
-    await drawerMenu(page).getByRole('button', { name: firstArchive.title, exact: true }).click();
+    await drawerMenu(page).getByRole('button', { name: firstArchive.title, exact: true }).tap();
     const screen = page.getByLabel('Web view page');
     await screen.waitFor();
     expect(pathOf(page)).toBe(firstArchive.routePath);
@@ -61,7 +61,7 @@ describe('navigating the app', () => {
     );
     expect(navigations.map((c) => c.args[1])).toEqual([{ to: 'WebViewConfig' }]);
 
-    await screen.getByRole('button', { name: 'Back' }).click();
+    await screen.getByRole('button', { name: 'Back' }).tap();
     await page.getByLabel('Dashboard page').waitFor();
     expect(pathOf(page)).toBe(mainDashboard);
     expect(await settle(() => drawerOnScreen(page), false)).toBe(false);
@@ -72,7 +72,7 @@ describe('navigating the app', () => {
     const screen = app.page.getByLabel('Radio page');
     await screen.waitFor();
     await expect(screen.getByRole('heading', { name: station.title }).isVisible()).resolves.toBe(true);
-    await screen.getByRole('button', { name: 'Back' }).click();
+    await screen.getByRole('button', { name: 'Back' }).tap();
     await app.page.getByLabel('Dashboard page').waitFor();
     expect(pathOf(app.page)).toBe(mainDashboard);
   });
@@ -81,14 +81,24 @@ describe('navigating the app', () => {
 describe('layout direction', () => {
   it.each([
     ['ar-EG', 'rtl'],
+    ['ar-SA', 'rtl'],
     ['en-US', 'ltr'],
-  ])('with the browser in %s the layout is %s', async (locale, direction) => {
-    const app = await browser.open('/', { locale });
-    const { page } = app;
-    await page.getByLabel('Dashboard page').waitFor();
-    expect(await page.evaluate(() => document.documentElement.dir)).toBe(direction);
-    const menu = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
-    const onRight = (menu?.x ?? 0) > (page.viewportSize()?.width ?? 0) / 2;
-    expect(onRight).toBe(direction === 'rtl');
-  });
+  ])(
+    'with the browser in %s the layout is %s, and a tap on the menu control opens the drawer on that side',
+    async (locale, direction) => {
+      const app = await browser.open('/', { locale });
+      const { page } = app;
+      await page.getByLabel('Dashboard page').waitFor();
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(direction);
+      const width = page.viewportSize()?.width ?? 0;
+      const onRight = (box: { x: number; width: number } | null) =>
+        (box?.x ?? 0) + (box?.width ?? 0) / 2 > width / 2;
+      const menu = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+      expect(onRight(menu)).toBe(direction === 'rtl');
+
+      await openDrawer(page);
+      expect(onRight(await drawerMenu(page).boundingBox())).toBe(direction === 'rtl');
+      expect(await partsWiderThanScreen(page)).toEqual([]);
+    },
+  );
 });

@@ -1,25 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { appConfig } from '../src/app/generated/appConfig';
 import { browserPerFile, settle } from './browser';
-
-const qibla = appConfig().activities.find((e) => e.config.kind === 'qibla')!.config;
-const LONDON = { latitude: 51.5074, longitude: -0.1278 };
+import { accessibilityFaults, partsWiderThanScreen } from './phone';
+import { LONDON, qibla, turnPhone } from './screens';
 
 const browser = browserPerFile();
-
-/** A reading of the device's absolute orientation, as the browser would deliver it. */
-function turnPhone(page: Page, heading: number, accuracy?: number): Promise<void> {
-  return page.evaluate(
-    ([heading, accuracy]) => {
-      const event = new Event('deviceorientationabsolute');
-      Object.defineProperty(event, 'alpha', { value: (360 - heading) % 360 });
-      if (accuracy !== undefined) Object.defineProperty(event, 'webkitCompassAccuracy', { value: accuracy });
-      window.dispatchEvent(event);
-    },
-    [heading, accuracy] as const,
-  );
-}
 
 /** The dial's rotation in degrees, in (-180, 180]. */
 function dialAngle(page: Page): Promise<number> {
@@ -41,7 +26,8 @@ describe('the Qibla compass', () => {
     await page.getByRole('dialog', { name: 'Initial calibration' }).waitFor();
     await turnPhone(page, 40);
     expect(await dialogs(page).count()).toBe(1);
-    await page.getByRole('button', { name: 'Finish' }).click();
+    expect(await partsWiderThanScreen(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Finish' }).tap();
     expect(await settle(() => dialogs(page).count(), 0)).toBe(0);
 
     await turnPhone(page, 90);
@@ -51,7 +37,7 @@ describe('the Qibla compass', () => {
 
     await turnPhone(page, 100, 40);
     await page.getByRole('dialog', { name: 'Bad accuracy' }).waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK' }).tap();
     await turnPhone(page, 120, 40);
     await page.getByText('Calibration error of your device is more than 15°.', { exact: true }).waitFor();
     expect(await dialogs(page).count()).toBe(0);
@@ -70,5 +56,6 @@ describe('the Qibla compass', () => {
     await panel.waitFor();
     await expect(app.page.getByRole('heading', { name: 'Location error' }).isVisible()).resolves.toBe(true);
     await expect(app.page.getByRole('button', { name: 'TRY AGAIN' }).isVisible()).resolves.toBe(true);
+    expect(await accessibilityFaults(app.page)).toEqual([]);
   });
 });

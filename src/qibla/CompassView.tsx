@@ -30,7 +30,8 @@ export function CompassView({ view }: { readonly view: CompassViewState }) {
   const { colors } = theme.colorScheme;
   const bearing = `${view.qiblaBearing}rad`;
   const Kaaba = theme.colorScheme.brightness === 'dark' ? KaabaWhite : KaabaBlack;
-  const square = { width: size, height: size };
+  // Clipped: the turning square layers reach past the screen's edges at their corners, which hold nothing.
+  const square = { width: size, height: size, overflow: 'hidden' as const };
   const centred = (scale: number) => ({
     position: 'absolute' as const,
     width: dial * scale,
@@ -47,6 +48,7 @@ export function CompassView({ view }: { readonly view: CompassViewState }) {
           ]}
         />
         <Animated.View
+          role="img"
           accessibilityLabel="Compass dial"
           style={[StyleSheet.absoluteFill, styles.centreItems, rotationOf(turns)]}
         >
@@ -82,7 +84,7 @@ export function CompassView({ view }: { readonly view: CompassViewState }) {
             </View>
           </View>
           <View style={[StyleSheet.absoluteFill, styles.kaabaTrack, { transform: [{ rotate: bearing }] }]}>
-            <View accessibilityLabel="Kaaba" style={styles.kaabaBox}>
+            <View role="img" accessibilityLabel="Kaaba" style={styles.kaabaBox}>
               <Kaaba width={MARKER / 2} height={MARKER / 2} />
             </View>
           </View>

@@ -43,13 +43,10 @@ export function QiblaDialogs({ open, onFinishCalibration, onClose }: Props) {
   const dialog = DIALOGS[open];
   const { colors } = theme.colorScheme;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
+    // The modal is the dialog: an element of role dialog in the browser, a dialog window on Android.
+    <Modal transparent animationType="fade" visible onRequestClose={onClose} aria-label={dialog.title}>
       <View style={styles.veil}>
-        <View
-          role="dialog"
-          aria-label={dialog.title}
-          style={[styles.card, { backgroundColor: argbToCss(colors.onPrimary) }]}
-        >
+        <View style={[styles.card, { backgroundColor: argbToCss(colors.onPrimary) }]}>
           <Text
             role="heading"
             style={[textStyleOf(theme.textTheme.headline6), { color: argbToCss(colors.text) }]}

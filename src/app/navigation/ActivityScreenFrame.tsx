@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../AppServicesContext';
@@ -11,6 +11,7 @@ import { useFrameSlots } from './frameSlots';
 import { pageName } from './pageName';
 import { ScreenDrawer, useDrawerState } from './ScreenDrawer';
 import { TopBar } from './TopBar';
+import { CoverImage } from '../../ui/CoverImage';
 
 interface Props {
   readonly config: ActivityConfig;
@@ -49,17 +50,13 @@ export function ActivityScreenFrame({ config, children }: Props) {
 
   return (
     <FrameContext.Provider value={frame}>
+      {/* A landmark, so that the page name labels the screen in the browser too. */}
       <View
+        role="main"
         accessibilityLabel={pageName(config.kind)}
         style={[styles.fill, { backgroundColor: argbToCss(theme.colors.background) }]}
       >
-        {config.backgroundImage ? (
-          <Image
-            source={imageSource(config.backgroundImage)}
-            resizeMode="cover"
-            style={StyleSheet.absoluteFill}
-          />
-        ) : null}
+        {config.backgroundImage ? <CoverImage source={imageSource(config.backgroundImage)} /> : null}
         {hasDrawer ? <ScreenDrawer state={drawer}>{body}</ScreenDrawer> : body}
       </View>
     </FrameContext.Provider>

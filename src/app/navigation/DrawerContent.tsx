@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../AppServicesContext';
@@ -7,6 +7,7 @@ import type { ActivityConfig } from '../config/activities';
 import type { DrawerConfig, DrawerDivider } from '../config/drawerConfig';
 import { imageSource } from '../images';
 import { textStyleOf } from '../theme/nativeStyles';
+import { CoverImage } from '../../ui/CoverImage';
 import { IconGlyph } from '../../ui/IconGlyph';
 
 interface Props {
@@ -34,7 +35,7 @@ export function DrawerContent({ drawer, onSelect }: Props) {
       <View
         style={[styles.header, { paddingTop: insets.top + 16, backgroundColor: argbToCss(colors.primary) }]}
       >
-        <Image source={imageSource(drawer.headerImage)} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <CoverImage source={imageSource(drawer.headerImage)} />
         <Text style={[textStyleOf(drawer.textTheme.headline6), { color: argbToCss(colors.onPrimary) }]}>
           {drawer.headerTitle}
         </Text>
@@ -44,7 +45,7 @@ export function DrawerContent({ drawer, onSelect }: Props) {
           </Text>
         ) : null}
       </View>
-      <ScrollView accessibilityLabel="Navigation menu">
+      <ScrollView role="navigation" accessibilityLabel="Navigation menu">
         {drawer.entries.map((entry, i) =>
           entry.type === 'divider' ? (
             <Divider key={`divider-${i}`} divider={entry} color={argbToCss(colors.outline)} />

@@ -1,6 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { Inert } from '../../ui/Inert';
 import { useAppServices } from '../AppServicesContext';
 import { DrawerContent } from './DrawerContent';
 import { useOpenActivity } from './useActivityNavigation';
@@ -25,7 +26,10 @@ interface Props {
   readonly children: ReactNode;
 }
 
-/** The app's navigation drawer over a screen; a tap on an entry closes it, then opens that activity. */
+/**
+ * The app's navigation drawer over a screen; a tap on an entry closes it, then opens that activity. Focus and
+ * screen readers reach the drawer only while it is open, and the screen under it only while it is closed.
+ */
 export function ScreenDrawer({ state, children }: Props) {
   const { config, locale } = useAppServices();
   const openActivity = useOpenActivity();
@@ -36,19 +40,21 @@ export function ScreenDrawer({ state, children }: Props) {
       onClose={state.hide}
       direction={locale.rtl ? 'rtl' : 'ltr'}
       overlayAccessibilityLabel="Close navigation menu"
-      renderDrawerContent={() =>
-        state.used && (
-          <DrawerContent
-            drawer={config.drawer}
-            onSelect={(target) => {
-              state.hide();
-              void openActivity(target);
-            }}
-          />
-        )
-      }
+      renderDrawerContent={() => (
+        <Inert when={!state.open}>
+          {state.used && (
+            <DrawerContent
+              drawer={config.drawer}
+              onSelect={(target) => {
+                state.hide();
+                void openActivity(target);
+              }}
+            />
+          )}
+        </Inert>
+      )}
     >
-      {children}
+      <Inert when={state.open}>{children}</Inert>
     </Drawer>
   );
 }

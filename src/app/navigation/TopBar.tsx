@@ -73,7 +73,7 @@ export function TopBar({ config, statusBarInset = true }: TopBarProps) {
         <View style={styles.title} />
       )}
       {config.appBarActions.map((action) => (
-        <View key={action.label} accessibilityLabel={action.label} style={styles.control}>
+        <View key={action.label} role="img" accessibilityLabel={action.label} style={styles.control}>
           <IconGlyph icon={action.icon} iconStyle={theme.appBar.actionsIconStyle} rtl={locale.rtl} />
         </View>
       ))}

@@ -88,6 +88,20 @@ describe('ActivityScreenFrame in the app', () => {
     expect(screen.getByLabelText('Open navigation menu')).toBeOnTheScreen();
   });
 
+  it('hides the closed drawer, and the screen under the open one, from assistive technology', async () => {
+    await renderApp();
+    const hidden = { includeHiddenElements: true };
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    expect(screen.getByLabelText('Navigation menu')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
+    expect(screen.getByLabelText('Open navigation menu', hidden)).toBeOnTheScreen();
+
+    act(() => screen.UNSAFE_getByType(Drawer).props.onClose());
+    expect(screen.queryByLabelText('Navigation menu')).toBeNull();
+    expect(screen.getByLabelText('Navigation menu', hidden)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Open navigation menu')).toBeOnTheScreen();
+  });
+
   it.each<{ name: string; target: ActivityConfig; page: string; control: string | null }>([
     {
       name: 'the main dashboard',

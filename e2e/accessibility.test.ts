@@ -1,0 +1,54 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { appConfig } from '../src/app/generated/appConfig';
+import { browserPerFile } from './browser';
+import { accessibilityFaults, LOCALES, settled } from './phone';
+import { ABOUT, CALIBRATION_DIALOG, drawerMenu, MAIN_DASHBOARD, OPEN_DRAWER, openDrawer } from './screens';
+
+const browser = browserPerFile();
+const drawerEntries = appConfig().drawer.entries.filter((e) => e.type === 'activity').length;
+
+/** How many of the elements take focus when asked to. */
+const focusable = (elements: Locator) =>
+  elements
+    .evaluateAll((all) =>
+      all.filter((e) => {
+        (e as HTMLElement).focus();
+        return document.activeElement === e;
+      }),
+    )
+    .then((taken) => taken.length);
+
+/** Taps the dimmed strip of the screen beside the open drawer. */
+async function tapBesideDrawer(page: Page): Promise<void> {
+  const box = (await drawerMenu(page).boundingBox())!;
+  const width = page.viewportSize()!.width;
+  const x = box.x > 0 ? box.x / 2 : (box.x + box.width + width) / 2;
+  await page.touchscreen.tap(x, 400);
+  await settled(page);
+}
+
+describe.each(LOCALES)('accessibility in %s', (locale) => {
+  it.each([MAIN_DASHBOARD, OPEN_DRAWER, CALIBRATION_DIALOG, ABOUT].map((s) => [s.name, s] as const))(
+    'axe finds nothing serious on %s',
+    async (_name, state) => {
+      const app = await browser.open(state.address, { locale, ...state.options });
+      await state.reach(app.page);
+      expect(await accessibilityFaults(app.page)).toEqual([]);
+    },
+  );
+
+  it('lets focus reach the drawer only while it is open, and the screen under it only while it is closed', async () => {
+    const { page } = await browser.open(OPEN_DRAWER.address, { locale });
+    // Found by attribute: role locators leave out what is hidden from assistive technology.
+    const menuControl = page.locator('[aria-label="Open navigation menu"]');
+    const entries = drawerMenu(page).locator('[role="button"]');
+    await openDrawer(page);
+    expect(await focusable(entries)).toBe(drawerEntries);
+    expect(await focusable(menuControl)).toBe(0);
+
+    await tapBesideDrawer(page);
+    expect(await focusable(entries)).toBe(0);
+    expect(await focusable(menuControl)).toBe(1);
+  });
+});

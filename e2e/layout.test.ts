@@ -1,0 +1,93 @@
+import type { Page } from 'playwright-core';
+
+import { appConfig } from '../src/app/generated/appConfig';
+import { browserPerFile } from './browser';
+import { LOCALES, partsWiderThanScreen } from './phone';
+import { EVERY_SCREEN, OPEN_DRAWER } from './screens';
+
+const { drawer } = appConfig();
+const browser = browserPerFile();
+
+/** Where the sample drawer-header picture has its lettering, as fractions of the picture's size. */
+const LETTERING = { left: 0.355, top: 0.387, right: 0.643, bottom: 0.547 };
+
+interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/**
+ * The drawer header's box, the box of its title's text, and where the picture's lettering is drawn. The app's
+ * image element is the picture drawn as the background of its first child, beside an `img` of its source.
+ */
+function drawerHeader(page: Page) {
+  const file = drawer.headerImage
+    .split('/')
+    .pop()!
+    .replace(/\.\w+$/, '');
+  return page.evaluate(
+    async ([file, title, lettering]) => {
+      const boxOf = (r: DOMRect) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+      const img = document.querySelector<HTMLImageElement>(`img[src*="${file}"]`)!;
+      await img.decode();
+      const picture = img.parentElement!;
+      const header = picture.parentElement!;
+      const titleText = document.createRange();
+      titleText.selectNodeContents(Array.from(header.children).find((e) => e.textContent === title)!);
+
+      const area = picture.getBoundingClientRect();
+      const fit = getComputedStyle(picture.firstElementChild!).backgroundSize;
+      const fitted = { cover: Math.max, contain: Math.min, auto: () => 1 } as const;
+      if (!(fit in fitted)) throw new Error(`unexpected background size ${fit}`);
+      const scale = fitted[fit as keyof typeof fitted](
+        area.width / img.naturalWidth,
+        area.height / img.naturalHeight,
+      );
+      // Drawn centred in its area.
+      const left = area.left + (area.width - img.naturalWidth * scale) / 2;
+      const top = area.top + (area.height - img.naturalHeight * scale) / 2;
+      const x = (f: number) => left + f * img.naturalWidth * scale;
+      const y = (f: number) => top + f * img.naturalHeight * scale;
+      return {
+        header: boxOf(header.getBoundingClientRect()),
+        title: boxOf(titleText.getBoundingClientRect()),
+        lettering: {
+          left: x(lettering.left),
+          top: y(lettering.top),
+          right: x(lettering.right),
+          bottom: y(lettering.bottom),
+        },
+      };
+    },
+    [file, drawer.headerTitle, LETTERING] as const,
+  );
+}
+
+const inside = (inner: Box, outer: Box) =>
+  inner.left >= outer.left &&
+  inner.right <= outer.right &&
+  inner.top >= outer.top &&
+  inner.bottom <= outer.bottom;
+const overlap = (a: Box, b: Box) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+describe.each(LOCALES)('on a phone in %s', (locale) => {
+  it.each(EVERY_SCREEN.map((state) => [state.name, state] as const))(
+    'nothing on %s is wider than the screen',
+    async (_name, state) => {
+      const app = await browser.open(state.address, { locale, ...state.options });
+      await state.reach(app.page);
+      expect(await partsWiderThanScreen(app.page)).toEqual([]);
+    },
+  );
+
+  it("shows the drawer header's picture with its lettering whole and clear of the header's title", async () => {
+    const app = await browser.open(OPEN_DRAWER.address, { locale });
+    await OPEN_DRAWER.reach(app.page);
+    const { header, title, lettering } = await drawerHeader(app.page);
+    expect(inside(lettering, header)).toBe(true);
+    expect(overlap(lettering, title)).toBe(false);
+  });
+});

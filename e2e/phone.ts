@@ -1,0 +1,71 @@
+import type { AxeResults } from 'axe-core';
+import type { Page } from 'playwright-core';
+
+/** The locales every screen is checked in: one written right to left, one left to right. */
+export const LOCALES = ['ar-SA', 'en-US'] as const;
+
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+const GRAVE = new Set(['serious', 'critical']);
+
+/** Waits until no transition or animation of the page runs (the drawer's slide, a dialog's fade). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/**
+ * What is wider than the phone's screen, one line each: a layout viewport or page wider than the screen, and
+ * every visible element that is on the screen yet reaches past one of its sides (the part its ancestors clip
+ * away left out). Elements wholly off the screen, such as a closed drawer, are no part of what is shown.
+ */
+export async function partsWiderThanScreen(page: Page): Promise<string[]> {
+  await settled(page);
+  const screenWidth = page.viewportSize()?.width ?? 0;
+  return page.evaluate((width) => {
+    const faults: string[] = [];
+    if (innerWidth !== width) faults.push(`the layout viewport is ${innerWidth} px wide`);
+    const pageWidth = document.documentElement.scrollWidth;
+    if (pageWidth > width) faults.push(`the page is ${pageWidth} px wide`);
+    const { body } = document;
+    const shownPart = (element: Element) => {
+      let { left, right } = element.getBoundingClientRect();
+      // The body's overflow applies to the viewport, not to the body's own box.
+      for (let parent = element.parentElement; parent && parent !== body; parent = parent.parentElement) {
+        if (getComputedStyle(parent).overflowX === 'visible') continue;
+        const clip = parent.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        right = Math.min(right, clip.right);
+      }
+      return { left, right };
+    };
+    for (const element of Array.from(body.querySelectorAll('*'))) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || !element.checkVisibility({ visibilityProperty: true }))
+        continue;
+      const { left, right } = shownPart(element);
+      const onScreen = right > 0 && left < width && right > left;
+      if (!onScreen || (left > -0.5 && right < width + 0.5)) continue;
+      const name = element.getAttribute('aria-label') ?? element.textContent?.slice(0, 30) ?? '';
+      faults.push(
+        `${element.tagName.toLowerCase()} "${name}" spans ${Math.round(left)}..${Math.round(right)}`,
+      );
+    }
+    return faults;
+  }, screenWidth);
+}
+
+/**
+ * The serious and critical faults axe-core finds on the page, one line per rule: its violations, and the
+ * misused ARIA it could not rule out (an `aria-label` the browser ignores on an element that has text).
+ */
+export async function accessibilityFaults(page: Page): Promise<string[]> {
+  await settled(page);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  const results = await page.evaluate(() => {
+    const { axe } = window as unknown as { axe: typeof import('axe-core') };
+    return axe.run(document, { resultTypes: ['violations', 'incomplete'] }) as Promise<AxeResults>;
+  });
+  const unresolvedAria = results.incomplete.filter((r) => r.id.startsWith('aria-'));
+  return [...results.violations, ...unresolvedAria]
+    .filter((r) => GRAVE.has(r.impact ?? ''))
+    .map((r) => `${r.id}: ${r.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}

@@ -1,0 +1,127 @@
+import type { BrowserContextOptions, Page } from 'playwright-core';
+
+import { appConfig } from '../src/app/generated/appConfig';
+import type { ActivityKind } from '../src/app/config/activityKind';
+import { pageName } from '../src/app/navigation/pageName';
+import { settled } from './phone';
+
+const config = appConfig();
+const firstOf = (kind: ActivityKind) => config.activities.find((e) => e.config.kind === kind)!.config;
+const radioDashboard = config.activities.find(
+  (e) => e.config.kind === 'dashboard' && e.config.routePath !== config.startRoute,
+)!.config;
+export const qibla = firstOf('qibla');
+
+export const LONDON = { latitude: 51.5074, longitude: -0.1278 };
+const LOCATED: BrowserContextOptions = { permissions: ['geolocation'], geolocation: LONDON };
+
+/** A reading of the device's absolute orientation, as the browser would deliver it. */
+export function turnPhone(page: Page, heading: number, accuracy?: number): Promise<void> {
+  return page.evaluate(
+    ([heading, accuracy]) => {
+      const event = new Event('deviceorientationabsolute');
+      Object.defineProperty(event, 'alpha', { value: (360 - heading) % 360 });
+      if (accuracy !== undefined) Object.defineProperty(event, 'webkitCompassAccuracy', { value: accuracy });
+      window.dispatchEvent(event);
+    },
+    [heading, accuracy] as const,
+  );
+}
+
+export const drawerMenu = (page: Page) => page.getByLabel('Navigation menu', { exact: true });
+
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await drawerMenu(page).waitFor();
+  await settled(page);
+}
+
+async function calibrationDialog(page: Page): Promise<void> {
+  await page.getByLabel('Compass dial').waitFor();
+  await turnPhone(page, 30);
+  await page.getByRole('dialog', { name: 'Initial calibration' }).waitFor();
+}
+
+async function badAccuracyDialog(page: Page): Promise<void> {
+  await calibrationDialog(page);
+  await page.getByRole('button', { name: 'Finish' }).tap();
+  await turnPhone(page, 100, 40);
+  await page.getByRole('dialog', { name: 'Bad accuracy' }).waitFor();
+}
+
+/** A state of the app that a test can bring an opened page to. */
+export interface AppState {
+  readonly name: string;
+  readonly address: string;
+  readonly options?: BrowserContextOptions;
+  /** Brings the page there, returning once it shows. */
+  readonly reach: (page: Page) => Promise<void>;
+}
+
+const showing =
+  (kind: ActivityKind) =>
+  (page: Page): Promise<void> =>
+    page.getByLabel(pageName(kind), { exact: true }).filter({ visible: true }).waitFor();
+
+export const MAIN_DASHBOARD: AppState = {
+  name: 'the main dashboard',
+  address: config.startRoute,
+  reach: showing('dashboard'),
+};
+export const OPEN_DRAWER: AppState = {
+  name: 'the open drawer',
+  address: config.startRoute,
+  reach: openDrawer,
+};
+export const ABOUT: AppState = {
+  name: 'About',
+  address: firstOf('about').routePath,
+  reach: showing('about'),
+};
+export const CALIBRATION_DIALOG: AppState = {
+  name: 'the Qibla calibration dialog',
+  address: qibla.routePath,
+  options: LOCATED,
+  reach: calibrationDialog,
+};
+
+/** Every screen and every panel and dialog of one that the app has. */
+export const EVERY_SCREEN: readonly AppState[] = [
+  MAIN_DASHBOARD,
+  OPEN_DRAWER,
+  { name: 'the radio dashboard', address: radioDashboard.routePath, reach: showing('dashboard') },
+  { name: 'a radio station', address: firstOf('radio').routePath, reach: showing('radio') },
+  { name: 'an archive', address: firstOf('webView').routePath, reach: showing('webView') },
+  ABOUT,
+  CALIBRATION_DIALOG,
+  {
+    name: 'the Qibla bad-accuracy dialog',
+    address: qibla.routePath,
+    options: LOCATED,
+    reach: badAccuracyDialog,
+  },
+  {
+    name: 'the Qibla compass warning of bad accuracy',
+    address: qibla.routePath,
+    options: LOCATED,
+    reach: async (page) => {
+      await badAccuracyDialog(page);
+      await page.getByRole('button', { name: 'OK' }).tap();
+      await turnPhone(page, 120, 40);
+      await page.getByText('Calibration error of your device is more than 15°.', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'the Qibla location error',
+    address: qibla.routePath,
+    options: { permissions: [] },
+    reach: (page) => page.getByRole('heading', { name: 'Location error' }).waitFor(),
+  },
+  {
+    name: 'the Qibla compass error',
+    address: qibla.routePath,
+    options: LOCATED,
+    // A browser without the sensor is told apart after 3 seconds without a reading.
+    reach: (page) => page.getByRole('heading', { name: 'Compass error' }).waitFor({ timeout: 6000 }),
+  },
+];
