@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { appConfig } from '../src/app/generated/appConfig';
 import { browserPerFile } from './browser';
 import { LOCALES, partsWiderThanScreen } from './phone';
-import { EVERY_SCREEN, OPEN_DRAWER } from './screens';
+import { drawerMenu, EVERY_SCREEN, OPEN_DRAWER } from './screens';
 
 const { drawer } = appConfig();
 const browser = browserPerFile();
@@ -82,6 +82,19 @@ describe.each(LOCALES)('on a phone in %s', (locale) => {
       expect(await partsWiderThanScreen(app.page)).toEqual([]);
     },
   );
+
+  it("spaces each drawer entry's title from its icon on the side it is read from", async () => {
+    const app = await browser.open(OPEN_DRAWER.address, { locale });
+    await OPEN_DRAWER.reach(app.page);
+    const [icon, title] = await drawerMenu(app.page)
+      .getByRole('button')
+      .first()
+      .evaluate((entry) =>
+        Array.from(entry.children, (child) => child.getBoundingClientRect().toJSON() as Box),
+      );
+    const gap = locale === 'ar-SA' ? icon!.left - title!.right : title!.left - icon!.right;
+    expect(gap).toBeCloseTo(24, 0);
+  });
 
   it("shows the drawer header's picture with its lettering whole and clear of the header's title", async () => {
     const app = await browser.open(OPEN_DRAWER.address, { locale });

@@ -16,6 +16,7 @@ import { findActivity } from './config/activities';
 import { argbToCss } from './config/color';
 import { linkingFor, routeEntries, screenConfigOf } from './navigation/routeTable';
 import { screenFor } from './screens';
+import { DirectionRoot } from '../ui/DirectionRoot';
 import { GestureRoot } from '../ui/GestureRoot';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -36,31 +37,33 @@ export function AppRoot({ services }: { readonly services: AppServices }) {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
-        <AppServicesContext.Provider value={services}>
-          <StatusBar style={config.theme.appBar.statusBarIcons} />
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            theme={theme}
-            direction={services.locale.rtl ? 'rtl' : 'ltr'}
-            documentTitle={{
-              formatter: (_options, route) =>
-                (route && findActivity(config.activities, route.name)?.config.title) ?? config.appName,
-            }}
-            onReady={observeRoute}
-            onStateChange={observeRoute}
-          >
-            <Stack.Navigator initialRouteName={config.startRoute} screenOptions={{ headerShown: false }}>
-              {routeEntries(config.activities).map((entry) => (
-                <Stack.Screen key={entry.config.routePath} name={entry.config.routePath}>
-                  {() => screenFor(screenConfigOf(entry, config.activities))}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </AppServicesContext.Provider>
-      </SafeAreaProvider>
+      <DirectionRoot rtl={services.locale.rtl} languageTag={services.locale.languageTag}>
+        <SafeAreaProvider>
+          <AppServicesContext.Provider value={services}>
+            <StatusBar style={config.theme.appBar.statusBarIcons} />
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              theme={theme}
+              direction={services.locale.rtl ? 'rtl' : 'ltr'}
+              documentTitle={{
+                formatter: (_options, route) =>
+                  (route && findActivity(config.activities, route.name)?.config.title) ?? config.appName,
+              }}
+              onReady={observeRoute}
+              onStateChange={observeRoute}
+            >
+              <Stack.Navigator initialRouteName={config.startRoute} screenOptions={{ headerShown: false }}>
+                {routeEntries(config.activities).map((entry) => (
+                  <Stack.Screen key={entry.config.routePath} name={entry.config.routePath}>
+                    {() => screenFor(screenConfigOf(entry, config.activities))}
+                  </Stack.Screen>
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </AppServicesContext.Provider>
+        </SafeAreaProvider>
+      </DirectionRoot>
     </GestureRoot>
   );
 }
