@@ -1,7 +1,7 @@
 import { watchHeadingAsync } from 'expo-location';
 import { Accelerometer, Magnetometer } from 'expo-sensors';
 
-import { headingReader } from './headingReader';
+import { readHeading } from './readHeading';
 import type { Compass } from './types';
 
 // expo-location reads the heading from these two sensors; without either it neither fails nor reports.
@@ -16,8 +16,7 @@ export const compass = {
       listener({ heading: null, accuracy: -1 });
       return { remove: () => undefined };
     }
-    const read = headingReader();
-    const subscription = await watchHeadingAsync((reading) => listener(read(reading)));
+    const subscription = await watchHeadingAsync((reading) => listener(readHeading(reading)));
     return { remove: () => subscription.remove() };
   },
 } satisfies Compass;

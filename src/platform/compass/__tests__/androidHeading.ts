@@ -1,54 +1,83 @@
 import type { LocationHeadingCallback, LocationSubscription } from 'expo-location';
 
-/** The sensors of an Android phone, and the declination at its last known position (null: none yet). */
+type SensorName = 'magnetometer' | 'accelerometer';
+
+/**
+ * An Android phone: which heading sensors it has, the calibration status (SensorManager.SENSOR_STATUS_*) each
+ * sensor's events carry, and the declination at its last known position (null: none yet).
+ */
 export interface AndroidSensors {
   magnetometer: boolean;
   accelerometer: boolean;
+  status: Record<SensorName, number>;
   declination: number | null;
 }
 
-const defaults: AndroidSensors = { magnetometer: true, accelerometer: true, declination: null };
-export const sensors: AndroidSensors = { ...defaults };
+const defaults = (): AndroidSensors => ({
+  magnetometer: true,
+  accelerometer: true,
+  status: { magnetometer: 3, accelerometer: 3 },
+  declination: null,
+});
+export const sensors: AndroidSensors = defaults();
 
-let level = 0;
-let watcher: LocationHeadingCallback | undefined;
+/** LocationModule's heading state, and the statuses SensorEventQueue last told the listener. */
+const watch = {
+  callback: undefined as LocationHeadingCallback | undefined,
+  accuracy: 0,
+  delivered: new Set<SensorName>(),
+  lastHeading: 0,
+  toldStatus: new Map<SensorName, number>(),
+};
 
 export function resetSensors(overrides: Partial<AndroidSensors> = {}): void {
-  Object.assign(sensors, defaults, overrides);
-  level = 0;
-  watcher = undefined;
+  Object.assign(sensors, defaults(), overrides);
 }
 
-// expo-sensors UseSensorProxy isAvailableAsync: SensorManager.getDefaultSensor(type) != null.
+// expo-sensors SensorProxy isAvailableAsync: SensorManager.getDefaultSensor(type) != null.
 export const androidExpoSensors = {
   Magnetometer: { isAvailableAsync: async () => sensors.magnetometer },
   Accelerometer: { isAvailableAsync: async () => sensors.accelerometer },
 };
 
-// LocationModule.startHeadingUpdate registers both sensors and resolves; a missing one is simply not registered.
+// LocationModule.startHeadingUpdate registers both sensors (a missing one is silently not registered) on a new
+// SensorEventQueue, whose told statuses start at 0; destroyHeadingWatch resets mAccuracy and the last azimuth.
 export async function watchHeadingAsync(callback: LocationHeadingCallback): Promise<LocationSubscription> {
-  watcher = callback;
-  return {
-    remove: () => {
-      // destroyHeadingWatch resets the level to 0.
-      watcher = undefined;
-      level = 0;
-    },
-  };
-}
-
-/** LocationModule.onAccuracyChanged: either sensor's new level becomes the level of every later reading. */
-export function reportLevel(newLevel: number): void {
-  level = newLevel;
+  Object.assign(watch, { callback, accuracy: 0, lastHeading: 0 });
+  watch.delivered.clear();
+  watch.toldStatus.clear();
+  return { remove: () => (watch.callback = undefined) };
 }
 
 /**
- * The phone turns to a magnetic heading. LocationModule.sendUpdate sends it with the current level only when
- * both sensors report (getRotationMatrix fails otherwise); calcTrueNorth is (magnetic + declination) % 360, or -1
- * without a position.
+ * One event of a sensor at a magnetic heading. SystemSensorManager.SensorEventQueue.dispatchSensorEvent calls
+ * onAccuracyChanged first when the event's status differs from the one last told (0 at first), and
+ * LocationModule.onAccuracyChanged makes it mAccuracy whichever sensor it came from. Then onSensorChanged runs
+ * sendUpdate: nothing until both sensors have delivered (getRotationMatrix fails), and only a heading more than
+ * about 2° from the last one sent (DEGREE_DELTA); calcTrueNorth is (magnetic + declination) % 360, or -1 without
+ * a position.
  */
-export function turnTo(magHeading: number): void {
-  if (!sensors.magnetometer || !sensors.accelerometer) return;
+function sensorEvent(sensor: SensorName, magHeading: number): void {
+  if (!sensors[sensor] || !watch.callback) return;
+  const status = sensors.status[sensor];
+  if (status >= 0 && status !== (watch.toldStatus.get(sensor) ?? 0)) {
+    watch.toldStatus.set(sensor, status);
+    watch.accuracy = status;
+  }
+  watch.delivered.add(sensor);
+  if (watch.delivered.size < 2 || Math.abs(magHeading - watch.lastHeading) <= 2) return;
+  watch.lastHeading = magHeading;
   const trueHeading = sensors.declination === null ? -1 : (magHeading + sensors.declination) % 360;
-  watcher?.({ trueHeading, magHeading, accuracy: level });
+  watch.callback({ trueHeading, magHeading, accuracy: watch.accuracy });
+}
+
+/** The phone turns to a magnetic heading: each sensor delivers an event. */
+export function turnTo(magHeading: number): void {
+  sensorEvent('accelerometer', magHeading);
+  sensorEvent('magnetometer', magHeading);
+}
+
+/** A sensor's calibration changes: its next events carry the new status. */
+export function calibrate(sensor: SensorName, status: number): void {
+  sensors.status[sensor] = status;
 }

@@ -4,7 +4,7 @@ import { fakeLocation } from '../../fakes/sensorFakes';
 import { cachedPreferences, memoryStore } from '../../preferences/memoryPreferences';
 import { compass } from '../index';
 import type { HeadingEvent } from '../types';
-import { reportLevel, resetSensors, turnTo, type AndroidSensors } from './androidHeading';
+import { calibrate, resetSensors, turnTo, type AndroidSensors } from './androidHeading';
 
 jest.mock('expo-location', () => ({
   ...jest.requireActual('expo-location'),
@@ -12,13 +12,15 @@ jest.mock('expo-location', () => ({
 }));
 jest.mock('expo-sensors', () => jest.requireActual('./androidHeading').androidExpoSensors);
 
-/** A step of the phone: turning to a magnetic heading, or a sensor reporting a calibration level. */
-type Step = { readonly turnTo: number } | { readonly level: number };
+/** A step of the phone: turning to a magnetic heading, or a sensor's calibration status changing. */
+type Step =
+  | { readonly turnTo: number }
+  | { readonly calibrate: 'magnetometer' | 'accelerometer'; readonly status: number };
 
 function play(steps: readonly Step[]): void {
   for (const step of steps) {
     if ('turnTo' in step) turnTo(step.turnTo);
-    else reportLevel(step.level);
+    else calibrate(step.calibrate, step.status);
   }
 }
 
@@ -35,21 +37,31 @@ describe('compass on Android', () => {
     ['no magnetometer', { magnetometer: false }],
     ['no accelerometer', { accelerometer: false }],
   ])('tells a phone with %s that it has no compass', async (_case, state) => {
-    const events = await watch(state, [{ level: 3 }, { turnTo: 90 }]);
+    const events = await watch(state, [{ turnTo: 90 }]);
     expect(events).toEqual([{ heading: null, accuracy: -1 }]);
   });
 
-  it.each<[string, readonly Step[], number[]]>([
-    ['a level not reported yet as none, then high', [{ turnTo: 10 }, { level: 3 }, { turnTo: 20 }], [-1, 15]],
-    ['medium and low', [{ level: 2 }, { turnTo: 10 }, { level: 1 }, { turnTo: 20 }], [35, 50]],
+  // The first heading of a watch already carries the sensors' statuses: Android tells a status other than 0
+  // before the event that carries it.
+  it.each<[string, AndroidSensors['status'], readonly Step[], number[]]>([
     [
-      'a drop to unreliable after a level',
-      [{ level: 3 }, { turnTo: 10 }, { level: 0 }, { turnTo: 20 }],
-      [15, 90],
+      'a calibrated phone as high from the first heading',
+      { magnetometer: 3, accelerometer: 3 },
+      [],
+      [15, 15],
     ],
-    ['sensors that never report a level as none', [{ turnTo: 10 }, { turnTo: 20 }], [-1, -1]],
-  ])('reads %s', async (_case, steps, accuracies) => {
-    const events = await watch({}, steps);
+    ['a medium magnetometer as medium', { magnetometer: 2, accelerometer: 3 }, [], [35, 35]],
+    ['two unreliable sensors as unreliable', { magnetometer: 0, accelerometer: 0 }, [], [90, 90]],
+    [
+      'a magnetometer calibrated while watched',
+      { magnetometer: 1, accelerometer: 3 },
+      [{ turnTo: 10 }, { calibrate: 'magnetometer', status: 3 }],
+      [50, 50, 15],
+    ],
+    // One level for both sensors: an unreliable magnetometer that never changes hides behind the accelerometer.
+    ['an unreliable magnetometer as the accelerometer', { magnetometer: 0, accelerometer: 3 }, [], [15, 15]],
+  ])('reads %s', async (_case, status, steps, accuracies) => {
+    const events = await watch({ status }, [...steps, { turnTo: 20 }, { turnTo: 30 }]);
     expect(events.map((event) => event.accuracy)).toEqual(accuracies);
   });
 
@@ -86,9 +98,15 @@ describe('the Qibla compass controller over the Android adapter', () => {
     expect(kinds.at(-1)).toBe('sensorUnavailable');
   });
 
-  it('shows no bad accuracy on the start of a well-calibrated phone', async () => {
-    const kinds = await start({}, [{ turnTo: 10 }, { turnTo: 14 }, { level: 3 }, { turnTo: 18 }]);
-    expect(kinds).not.toContain('badAccuracy');
-    expect(kinds.at(-1)).toBe('heading');
+  it.each<[string, AndroidSensors['status'], string]>([
+    ['no bad accuracy on the start of a calibrated phone', { magnetometer: 3, accelerometer: 3 }, 'heading'],
+    [
+      'bad accuracy on the start of a phone that needs calibrating',
+      { magnetometer: 1, accelerometer: 3 },
+      'badAccuracy',
+    ],
+  ])('shows %s', async (_case, status, kind) => {
+    const kinds = await start({ status }, [{ turnTo: 10 }]);
+    expect(kinds.at(-1)).toBe(kind);
   });
 });
