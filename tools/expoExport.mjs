@@ -42,7 +42,13 @@ export function expoExport(platform, outDir, extraArgs = []) {
   );
   pipeFiltered(child.stdout, process.stdout);
   pipeFiltered(child.stderr, process.stderr);
-  return new Promise((resolve) => child.on('close', (code) => resolve(code ?? 1)));
+  return new Promise((resolve) => {
+    child.on('error', (error) => {
+      console.error(`Could not run expo export: ${error.message}`);
+      resolve(1);
+    });
+    child.on('close', (code) => resolve(code ?? 1));
+  });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -12,7 +12,8 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) {
   process.exit(1);
 }
 
-// The port is taken before the build, so that a busy one is said at once rather than after a minute of building.
+// The port is taken before the build, so that a busy one is said at once rather than after a minute of building;
+// until the build is done the address answers with the previous build, or with nothing.
 let server;
 try {
   server = await serveStatic(path.join(root, 'dist'), port);
@@ -23,5 +24,6 @@ try {
   );
   process.exit(1);
 }
+console.log(`Building the app for ${server.url} …`);
 buildWeb(path.join(root, 'dist'));
 console.log(`\nThe app is running at ${server.url} (Ctrl+C stops it).`);

@@ -63,7 +63,8 @@ export class CompassController {
     // A restart from the error panel begins afresh.
     this.emit({ kind: 'initial' });
     const granted = await this.permissionGranted();
-    this.initialCalibrationCompleted = await this.calibrationCompleted();
+    // Finished once in this visit stays finished, even when it could not be saved.
+    this.initialCalibrationCompleted ||= await this.calibrationCompleted();
     if (granted) {
       try {
         const subscription = await compass.watchHeading((event) => this.onHeading(event));

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { reportWith } from '../errors/reportError';
 import type { Platform } from '../platform/platform';
 import { CompassController } from './CompassController';
 import { LocationController } from './LocationController';
@@ -16,7 +17,7 @@ export class QiblaController {
   private readonly unsubscribe: (() => void)[];
 
   constructor(platform: Pick<Platform, 'location' | 'compass' | 'preferences' | 'errorReporting'>) {
-    const reportError = (error: unknown) => void platform.errorReporting.captureException(error, {});
+    const reportError = reportWith(platform.errorReporting);
     this.location = new LocationController(platform.location, reportError);
     this.compass = new CompassController({ ...platform, reportError });
     this.unsubscribe = [

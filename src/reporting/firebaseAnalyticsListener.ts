@@ -23,6 +23,8 @@ export class FirebaseAnalyticsListener implements NavigationListener {
   }
 
   onNavigation(target: ActivityConfig): void {
-    if (this.enabled) void this.firebase.logScreenView(target.routePath, configTypeName(target.kind));
+    // A screen view that cannot be recorded is lost, and nothing else.
+    if (this.enabled)
+      this.firebase.logScreenView(target.routePath, configTypeName(target.kind)).catch(() => undefined);
   }
 }

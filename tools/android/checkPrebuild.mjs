@@ -133,7 +133,7 @@ const checks = [
     },
   ],
   [
-    'activity recognition (declared by expo-sensors) removed from the merged manifest',
+    'activity recognition (declared by expo-sensors) marked for removal in the app manifest',
     ({ manifest }) => {
       const name = 'android.permission.ACTIVITY_RECOGNITION';
       const entry = (manifest.manifest['uses-permission'] ?? []).find(

@@ -37,6 +37,7 @@ export function realAsset(root: string, file: string): { real: string } | { faul
     real = realpathSync(file);
   } catch (error) {
     const code = errorCode(error);
+    if (code === 'ELOOP') return { fault: 'is a loop of symbolic links' };
     if (code !== 'ENOENT' && code !== 'ENOTDIR') return { fault: `cannot be read (${code})` };
     try {
       if (lstatSync(file).isSymbolicLink()) return { fault: 'is a broken symbolic link' };

@@ -4,9 +4,16 @@ export interface Report {
   readonly warnings: string[];
 }
 
-/** Escapes line breaks and other control characters, so that one fault is always one line. */
+/**
+ * Escapes line breaks, other control characters and the controls that reorder text on a terminal, so that one
+ * fault is always one line that reads as written.
+ */
 export function oneLine(text: string): string {
-  return text.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, (c) => JSON.stringify(c).slice(1, -1));
+  return text.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g, (c) => {
+    // JSON's escapes where it has them (\n, \t, \u0001), \u form for the characters it leaves as they are.
+    const escaped = JSON.stringify(c).slice(1, -1);
+    return escaped.length > 1 ? escaped : `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
+  });
 }
 
 export class ProjectError extends Error {

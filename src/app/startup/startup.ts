@@ -1,5 +1,6 @@
 import { initializeAds } from '../../ads/initializeAds';
 import { errorReportingOptions, errorReportingScope } from '../../errors/errorReportingOptions';
+import { reportWith } from '../../errors/reportError';
 import type { Platform } from '../../platform/platform';
 import { FirebaseAnalyticsListener } from '../../reporting/firebaseAnalyticsListener';
 import { createAppServices, type AppServices } from '../appServices';
@@ -17,7 +18,8 @@ export interface UiHost {
 /** Runs the app's startup in its fixed order; resolves when error reporting is ready and scoped. */
 export async function startup(platform: Platform, ui: UiHost, buildConfig: () => AppConfig): Promise<void> {
   ui.bind();
-  void platform.preferences.load();
+  // A load that fails is tried again by the first read, whose caller reports it.
+  platform.preferences.load().catch(() => undefined);
   const config = buildConfig();
   await guardedStart(config, platform, ui);
 }
@@ -39,8 +41,7 @@ function runApp(services: AppServices, ui: UiHost): void {
 function secondStage(services: AppServices, ui: UiHost): void {
   const { platform, config } = services;
   // Steps that are not awaited hand their failures to error reporting, not to an unhandled rejection.
-  const report = (error: unknown) =>
-    void platform.errorReporting.captureException(error, {}).catch(() => undefined);
+  const report = reportWith(platform.errorReporting);
   platform.firebase
     .initializeApp()
     .then(

@@ -1,5 +1,5 @@
-/** 'always' also covers the background, which this app never asks for; a foreground grant is 'whileInUse'. */
-export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
+/** The app asks for the position while in use only, never in the background. */
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse';
 
 export interface Position {
   readonly latitude: number;
@@ -17,5 +17,4 @@ export interface Location {
   openAppSettings(): Promise<void>;
 }
 
-export const isGranted = (permission: LocationPermission) =>
-  permission === 'whileInUse' || permission === 'always';
+export const isGranted = (permission: LocationPermission) => permission === 'whileInUse';

@@ -181,6 +181,17 @@ describe('CompassController', () => {
       expect(state()).toEqual({ kind: 'heading', heading: 42 });
     });
 
+    it('keeps calibration finished through a retry of the same visit, though it could not be saved', async () => {
+      const { controller, compass, state } = await started({
+        calibrated: false,
+        failingPreferences: ['setBoolean'],
+      });
+      await controller.completeCalibration();
+      await controller.start(LONDON);
+      compass.emit({ heading: 42, accuracy: 5 });
+      expect(state()).toEqual({ kind: 'heading', heading: 42 });
+    });
+
     it('gives headings for this visit once the calibration prompt is dismissed, without saving it', async () => {
       const { controller, compass, store, state } = await started({ calibrated: false });
       compass.emit({ heading: 10, accuracy: 5 });

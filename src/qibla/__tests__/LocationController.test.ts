@@ -48,7 +48,6 @@ describe('LocationController.start', () => {
     ],
     ['denied forever', { permission: 'deniedForever', position: noFix }, ['deniedForever'], false, noFix],
     ['granted while in use', { permission: 'whileInUse', position: PARIS }, ['loaded'], false, undefined],
-    ['granted always', { permission: 'always', position: PARIS }, ['loaded'], false, undefined],
     ['granted, no position', { permission: 'whileInUse', position: noFix }, [], false, noFix],
   ])('%s', async (_case, options, expectedStatuses, requested, error) => {
     const { controller, reportError, statuses, called } = run(options);

@@ -358,6 +358,13 @@ describe('validateProject', () => {
         (p.theme as Record<string, unknown>)['a\nb'] = 1;
       },
     ],
+    [
+      'a key with controls that reorder text, shown as written',
+      'theme: Unrecognized key: "a\\u202eb\\u0085"',
+      (p) => {
+        (p.theme as Record<string, unknown>)['a\u202eb\u0085'] = 1;
+      },
+    ],
   ])('rejects %s', (_case, line, change) => {
     expect(faultsOf(broken(change))).toContain(line);
   });
