@@ -2,7 +2,14 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { Location, Position } from '../platform/location/types';
 
-export type LocationStatus = 'initial' | 'loaded' | 'locationServicesDisabled' | 'denied' | 'deniedForever';
+export type LocationStatus =
+  | 'initial'
+  | 'loaded'
+  | 'locationServicesDisabled'
+  | 'denied'
+  | 'deniedForever'
+  /** No position could be had, and nothing else explains why. */
+  | 'positionUnavailable';
 
 export interface LocationState {
   readonly status: LocationStatus;
@@ -19,19 +26,28 @@ export class LocationController {
     private readonly reportError: (error: unknown) => void,
   ) {}
 
-  /** Every step runs even after an earlier one has failed; the last status emitted stays. */
+  /**
+   * Every step runs even after an earlier one has failed; the last status emitted stays. A run that ends
+   * without a position and has said nothing else says so, rather than leave the screen as it was.
+   */
   async start(): Promise<void> {
     const { location } = this;
+    let said = false;
+    const say = (state: LocationState) => {
+      said = true;
+      this.emit(state);
+    };
     if ((await this.attempt(() => location.isServiceEnabled())) === false)
-      this.emit({ status: 'locationServicesDisabled' });
+      say({ status: 'locationServicesDisabled' });
     let permission = await this.attempt(() => location.checkPermission());
     if (permission === 'denied') {
       permission = (await this.attempt(() => location.requestPermission())) ?? permission;
-      if (permission === 'denied') this.emit({ status: 'denied' });
+      if (permission === 'denied') say({ status: 'denied' });
     }
-    if (permission === 'deniedForever') this.emit({ status: 'deniedForever' });
+    if (permission === 'deniedForever') say({ status: 'deniedForever' });
     const position = await this.attempt(() => location.currentPosition());
-    if (position) this.emit({ status: 'loaded', position });
+    if (position) say({ status: 'loaded', position });
+    else if (!said) say({ status: 'positionUnavailable' });
   }
 
   /** One step of the flow: its failure is reported and leaves the step without an answer. */

@@ -10,6 +10,12 @@ import { MessagePanel } from './QiblaPanels';
 import { QiblaController } from './QiblaController';
 import { QiblaDialogs } from './QiblaDialogs';
 
+const LOCATION_ERRORS = {
+  locationServicesDisabled: 'Location services are disabled.',
+  denied: 'Location permissions are denied',
+  positionUnavailable: 'Your location could not be found.',
+} as const;
+
 const DENIED_FOREVER =
   "Location permissions are denied. \nYou need to grant location permissions in the app's settings to use Qibla compass.";
 
@@ -25,14 +31,11 @@ function QiblaBody() {
   switch (location.status) {
     case 'locationServicesDisabled':
     case 'denied':
+    case 'positionUnavailable':
       return (
         <MessagePanel
           title="Location error"
-          text={
-            location.status === 'denied'
-              ? 'Location permissions are denied'
-              : 'Location services are disabled.'
-          }
+          text={LOCATION_ERRORS[location.status]}
           buttons={[{ label: 'TRY AGAIN', onPress: () => controller.retryLocation() }]}
         />
       );

@@ -48,7 +48,13 @@ describe('LocationController.start', () => {
     ],
     ['denied forever', { permission: 'deniedForever', position: noFix }, ['deniedForever'], false, noFix],
     ['granted while in use', { permission: 'whileInUse', position: PARIS }, ['loaded'], false, undefined],
-    ['granted, no position', { permission: 'whileInUse', position: noFix }, [], false, noFix],
+    [
+      'granted, no position',
+      { permission: 'whileInUse', position: noFix },
+      ['positionUnavailable'],
+      false,
+      noFix,
+    ],
   ])('%s', async (_case, options, expectedStatuses, requested, error) => {
     const { controller, reportError, statuses, called } = run(options);
     await controller.start();
@@ -77,6 +83,21 @@ describe('LocationController.start', () => {
     await controller.start();
     expect(reportError).toHaveBeenCalledWith(fault);
     expect(controller.store.getState()).toEqual({ status: 'loaded', position: PARIS });
+  });
+
+  it('says the position is unavailable when a retry finds none, rather than keep an earlier status', async () => {
+    const location = fakeLocation(createCallLog(), {
+      permission: 'denied',
+      requestAnswer: 'denied',
+      position: noFix,
+    });
+    const controller = new LocationController(location, jest.fn());
+    await controller.start();
+    expect(controller.store.getState().status).toBe('denied');
+
+    jest.spyOn(location, 'checkPermission').mockResolvedValue('whileInUse');
+    await controller.start();
+    expect(controller.store.getState().status).toBe('positionUnavailable');
   });
 
   it('emits nothing once closed', async () => {

@@ -57,6 +57,16 @@ describe('QiblaScreen', () => {
     expect(screen.queryByText(title)).toBeNull();
   });
 
+  it('offers to try again when no position can be had, and shows the compass once one is', async () => {
+    const { platform } = await openQibla({}, (p) =>
+      jest.spyOn(p.location, 'currentPosition').mockRejectedValueOnce(new Error('no fix')),
+    );
+    expect(screen.getByText('Your location could not be found.')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('TRY AGAIN')));
+    expect(screen.getByLabelText('Compass dial')).toBeOnTheScreen();
+    expect(platform.log.calls.filter((c) => c.method === 'captureException')).toHaveLength(1);
+  });
+
   it('shows the compass rather than staying blank when the preferences cannot be read', async () => {
     const { reading } = await openQibla({}, (platform) =>
       jest.spyOn(platform.preferences, 'getBoolean').mockRejectedValue(new Error('storage is gone')),
