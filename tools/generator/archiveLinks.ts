@@ -7,6 +7,7 @@ import { fileFault, quote, type Report } from './faults';
 import type { ProjectActivity } from './projectSchema';
 
 type ParentNode = DefaultTreeAdapterMap['parentNode'];
+type Element = DefaultTreeAdapterMap['element'];
 
 /** Attributes whose value is a URL the page loads or leads to; srcset holds a list of them. */
 const URL_ATTRIBUTES = new Set(['href', 'src', 'poster', 'action', 'formaction']);
@@ -14,6 +15,13 @@ const URL_ATTRIBUTES = new Set(['href', 'src', 'poster', 'action', 'formaction']
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 const IN_APP = /^pelicorv3:/i;
 const IN_APP_FORM = /^pelicor[vV]3:\/\/([^/?#]*)(.*)$/s;
+/** A CSS url(): the address, quoted or not. */
+const CSS_URL = /url\(\s*(?:"([^"]*)"|'([^']*)'|([^)'"\s]*))\s*\)/gi;
+/** The address of a meta refresh: "5; url=next.html". */
+const REFRESH_URL = /^\s*\d*(?:\.\d*)?\s*[;,]\s*(?:url\s*=\s*)?(['"]?)(.*)\1\s*$/is;
+
+/** A link value as the browser reads it: surrounding spaces, tabs and newlines dropped. */
+const cleaned = (value: string) => value.replace(/[\t\n\r]/g, '').trim();
 
 /** The URLs of a srcset value: each candidate's first word. */
 const srcsetUrls = (value: string) =>
@@ -22,17 +30,50 @@ const srcsetUrls = (value: string) =>
     .map((candidate) => candidate.trim().split(/\s+/)[0] ?? '')
     .filter((url) => url !== '');
 
-/** Every link value of the elements of `node`, as the browser reads it (surrounding spaces, tabs and newlines dropped). */
+const cssUrls = (css: string) =>
+  [...css.matchAll(CSS_URL)].map(([, double, single, bare]) => cleaned(double ?? single ?? bare ?? ''));
+
+const attribute = (element: Element, name: string) => element.attrs.find((attr) => attr.name === name)?.value;
+
+/** The links of one element's attributes. */
+function* linksOfElement(element: Element): Generator<string> {
+  for (const attr of element.attrs) {
+    if (attr.name === 'srcset') yield* srcsetUrls(attr.value);
+    else if (attr.name === 'style') yield* cssUrls(attr.value);
+    else if (URL_ATTRIBUTES.has(attr.name) && element.tagName !== 'base') yield cleaned(attr.value);
+  }
+  if (element.tagName === 'object') {
+    const data = attribute(element, 'data');
+    if (data !== undefined) yield cleaned(data);
+  }
+  if (element.tagName === 'meta' && attribute(element, 'http-equiv')?.toLowerCase() === 'refresh') {
+    const to = REFRESH_URL.exec(attribute(element, 'content') ?? '')?.[2];
+    if (to) yield cleaned(to);
+  }
+  if (element.tagName === 'style')
+    for (const text of element.childNodes)
+      if (defaultTreeAdapter.isTextNode(text)) yield* cssUrls(text.value);
+}
+
+/** Every link of the elements of `node`. */
 function* linksOf(node: ParentNode): Generator<string> {
   for (const child of node.childNodes) {
     if (!defaultTreeAdapter.isElementNode(child)) continue;
-    for (const attr of child.attrs) {
-      if (attr.name === 'srcset') yield* srcsetUrls(attr.value);
-      else if (URL_ATTRIBUTES.has(attr.name)) yield attr.value.replace(/[\t\n\r]/g, '').trim();
-    }
+    yield* linksOfElement(child);
     // A template's elements lie in its content.
     yield* linksOf('content' in child ? child.content : child);
   }
+}
+
+/** The document's base address (its first <base href>), which its relative links are resolved against. */
+function baseOf(node: ParentNode): string | undefined {
+  for (const child of node.childNodes) {
+    if (!defaultTreeAdapter.isElementNode(child)) continue;
+    const href = child.tagName === 'base' ? attribute(child, 'href') : undefined;
+    const found = href === undefined ? baseOf(child) : cleaned(href);
+    if (found !== undefined) return found;
+  }
+  return undefined;
 }
 
 /**
@@ -94,7 +135,8 @@ type LinkTarget = { fault: string } | { folder: string; file: string } | undefin
 
 function inAppTarget(link: string, byPath: ReadonlyMap<string, ProjectActivity>): LinkTarget {
   const form = IN_APP_FORM.exec(link);
-  if (!form) return { fault: 'is not of the form pelicorv3://<route path without "/">/<page>' };
+  if (!form)
+    return { fault: 'is not of the form pelicorv3://<route path without "/">/<page> (or pelicorV3://…)' };
   const [, route = '', rest = ''] = form;
   const target = byPath.get(`/${route}`);
   if (!target) return { fault: 'names no activity' };
@@ -107,11 +149,14 @@ function inAppTarget(link: string, byPath: ReadonlyMap<string, ProjectActivity>)
     : { folder: `downloaded_assets/${route}`, file };
 }
 
-/** Where `link` of `page` (a path inside the archive folder `archive`) leads. */
+/**
+ * Where `link` leads, resolved from `from`: the page's path inside the archive folder `archive`, or the folder
+ * path its <base> names there, or null when its base lies elsewhere (relative links then leave the archive).
+ */
 function linkTarget(
   link: string,
   archive: string,
-  page: string,
+  from: string | null,
   byPath: ReadonlyMap<string, ProjectActivity>,
 ): LinkTarget {
   if (link === '' || link.startsWith('#')) return undefined;
@@ -119,8 +164,17 @@ function linkTarget(
   // Absolute paths name files of the device, outside the archive.
   if (/^file:/i.test(link) || /^[/\\]/.test(link)) return { fault: 'leaves the archive folder' };
   if (SCHEME.test(link)) return undefined;
-  const file = inArchive(link, page);
+  const file = from === null ? undefined : inArchive(link, from);
   return file === undefined ? { fault: 'leaves the archive folder' } : { folder: archive, file };
+}
+
+/** Where a page's relative links are resolved from: the page itself, the place its <base> names, or nowhere. */
+function resolvedFrom(document: ParentNode, page: string): string | null {
+  const base = baseOf(document);
+  if (base === undefined || base === '') return page;
+  if (SCHEME.test(base) || /^[/\\]/.test(base)) return null;
+  const folder = inArchive(base.endsWith('/') ? `${base}x` : base, page);
+  return folder ?? null;
 }
 
 const isFile = (file: string) => {
@@ -154,8 +208,10 @@ export function checkArchiveLinks(
         report.faults.push(fileFault(shown, error));
         continue;
       }
-      for (const link of new Set(linksOf(parse(html)))) {
-        const target = linkTarget(link, archive, page, byPath);
+      const document = parse(html);
+      const from = resolvedFrom(document, page);
+      for (const link of new Set(linksOf(document))) {
+        const target = linkTarget(link, archive, from, byPath);
         if (target && 'fault' in target) report.faults.push(`${shown}: link ${quote(link)} ${target.fault}`);
         else if (target && !isFile(path.join(root, 'assets', target.folder, target.file)))
           report.warnings.push(

@@ -595,7 +595,7 @@ describe('validateProject', () => {
         'an in-app link of another form',
         'extra.html',
         `<a href="PELICORV3:${QIBLA}">x</a>`,
-        `link "PELICORV3:${QIBLA}" is not of the form pelicorv3://<route path without "/">/<page>`,
+        `link "PELICORV3:${QIBLA}" is not of the form pelicorv3://<route path without "/">/<page> (or pelicorV3://…)`,
       ],
       [
         'a relative link to another archive',
@@ -627,9 +627,51 @@ describe('validateProject', () => {
         '<img srcset="index.html 1x, ../x.png 2x">',
         'link "../x.png" leaves the archive folder',
       ],
+      [
+        'a link in an inline style',
+        'extra.html',
+        '<div style="background: url( \'../x.png\' )">x</div>',
+        'link "../x.png" leaves the archive folder',
+      ],
+      [
+        'a link in a style sheet',
+        'extra.html',
+        '<style>body { background: url(../x.png) }</style>',
+        'link "../x.png" leaves the archive folder',
+      ],
+      [
+        'a page that refreshes to another place',
+        'extra.html',
+        '<meta http-equiv="Refresh" content="0; URL=\'../x.html\'">',
+        'link "../x.html" leaves the archive folder',
+      ],
+      [
+        'an embedded object',
+        'extra.html',
+        '<object data="../x.pdf"></object>',
+        'link "../x.pdf" leaves the archive folder',
+      ],
+      [
+        'a relative link under a base outside the archive',
+        'extra.html',
+        '<base href="../"><a href="index.html">x</a>',
+        'link "index.html" leaves the archive folder',
+      ],
     ])('rejects %s', (_case, name, html, fault) => {
       writePage(name, html);
       expect(faultsOf(PROJECT, root)).toEqual([`${shown(name)}: ${fault}`]);
+    });
+
+    it('resolves relative links from the base a page names', () => {
+      writePage('more/page.html', '<p>page</p>');
+      writePage(
+        'extra.html',
+        '<head><base href="more/"></head><a href="page.html">x</a><a href="no.html">y</a>',
+      );
+      expect(faultsOf(PROJECT, root)).toEqual([]);
+      expect(warningsOf('extra.html')).toEqual([
+        `${shown('extra.html')}: link "no.html" names no file (downloaded_assets/${ARCHIVE}/more/no.html)`,
+      ]);
     });
 
     it('reads links as HTML does: not in comments or text, and relative to the page', () => {
