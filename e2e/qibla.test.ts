@@ -27,6 +27,11 @@ describe('the Qibla compass', () => {
     await turnPhone(page, 40);
     expect(await dialogs(page).count()).toBe(1);
     expect(await partsWiderThanScreen(page)).toEqual([]);
+    // The illustration keeps its proportions at the dialog's width, with no empty band below it.
+    const illustration = await dialogs(page)
+      .locator('img')
+      .evaluate((img) => img.parentElement!.getBoundingClientRect().toJSON() as DOMRect);
+    expect(illustration.height).toBeCloseTo(illustration.width / 1.5, 0);
     await page.getByRole('button', { name: 'Finish' }).tap();
     expect(await settle(() => dialogs(page).count(), 0)).toBe(0);
 
@@ -48,6 +53,18 @@ describe('the Qibla compass', () => {
     await turnPhone(page, 30);
     expect(await settle(() => dialAngle(page), -30)).toBe(-30);
     expect(await dialogs(page).count()).toBe(0);
+  });
+
+  it('keeps the dial turning when the calibration dialog is closed by going back', async () => {
+    const app = await browser.open(qibla.routePath, { permissions: ['geolocation'], geolocation: LONDON });
+    const { page } = app;
+    await page.getByLabel('Compass dial').waitFor();
+    await turnPhone(page, 30);
+    await page.getByRole('dialog', { name: 'Initial calibration' }).waitFor();
+    await page.keyboard.press('Escape');
+    expect(await settle(() => dialogs(page).count(), 0)).toBe(0);
+    await turnPhone(page, 60);
+    expect(await settle(() => dialAngle(page), -60)).toBe(-60);
   });
 
   it('shows the location error when the permission is denied', async () => {

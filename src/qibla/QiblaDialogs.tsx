@@ -84,6 +84,6 @@ const styles = StyleSheet.create({
   },
   card: { borderRadius: 8, padding: 20, width: '100%', maxWidth: 440 },
   body: { padding: 8 },
-  illustration: { width: '100%', height: undefined, aspectRatio: 1.5, marginBottom: 15 },
+  illustration: { width: '100%', height: 'auto', aspectRatio: 1.5, marginBottom: 15 },
   button: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 12, marginTop: 8 },
 });
