@@ -48,6 +48,7 @@ describe.each(LOCALES)('accessibility in %s', (locale) => {
     expect(await focusable(menuControl)).toBe(0);
 
     await tapBesideDrawer(page);
+    expect(await entries.count()).toBe(drawerEntries);
     expect(await focusable(entries)).toBe(0);
     expect(await focusable(menuControl)).toBe(1);
   });

@@ -31,6 +31,25 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
+declare global {
+  // Listeners of the page for the device's orientation, so that a test turns the phone only once it is heard.
+  var __orientationListeners: number | undefined;
+}
+
+function countOrientationListeners(): void {
+  const orientation = (type: string) => type.startsWith('deviceorientation');
+  const { addEventListener, removeEventListener } = window;
+  globalThis.__orientationListeners = 0;
+  window.addEventListener = function (this: Window, ...args: Parameters<Window['addEventListener']>) {
+    if (orientation(args[0])) globalThis.__orientationListeners! += 1;
+    return addEventListener.apply(this, args);
+  } as Window['addEventListener'];
+  window.removeEventListener = function (this: Window, ...args: Parameters<Window['removeEventListener']>) {
+    if (orientation(args[0])) globalThis.__orientationListeners! -= 1;
+    return removeEventListener.apply(this, args);
+  } as Window['removeEventListener'];
+}
+
 /** Opens the app at an address on the phone in a fresh browser context, collecting the page's errors. */
 export async function openApp(
   browser: Browser,
@@ -38,6 +57,7 @@ export async function openApp(
   options: BrowserContextOptions = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({ ...PHONE, ...options });
+  await context.addInitScript(countOrientationListeners);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

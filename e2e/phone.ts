@@ -15,7 +15,8 @@ export async function settled(page: Page): Promise<void> {
 /**
  * What is wider than the phone's screen, one line each: a layout viewport or page wider than the screen, and
  * every visible element that is on the screen yet reaches past one of its sides (the part its ancestors clip
- * away left out). Elements wholly off the screen, such as a closed drawer, are no part of what is shown.
+ * away left out), and every scroll view holding content wider than itself. Elements wholly off the screen, such as a
+ * closed drawer, are no part of what is shown.
  */
 export async function partsWiderThanScreen(page: Page): Promise<string[]> {
   await settled(page);
@@ -37,16 +38,24 @@ export async function partsWiderThanScreen(page: Page): Promise<string[]> {
       }
       return { left, right };
     };
+    const nameOf = (element: Element) =>
+      element.getAttribute('aria-label') ?? element.textContent?.slice(0, 30) ?? '';
     for (const element of Array.from(body.querySelectorAll('*'))) {
+      // A vertical scroll view clips what is too wide for it: that content is cut, not fitted.
+      const style = getComputedStyle(element);
+      const scrolls = style.overflowY === 'auto' || style.overflowY === 'scroll';
+      if (scrolls && style.overflowX !== 'visible' && element.scrollWidth > element.clientWidth + 1)
+        faults.push(
+          `${element.tagName.toLowerCase()} "${nameOf(element)}" holds ${element.scrollWidth} px in ${element.clientWidth} px`,
+        );
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || !element.checkVisibility({ visibilityProperty: true }))
         continue;
       const { left, right } = shownPart(element);
       const onScreen = right > 0 && left < width && right > left;
       if (!onScreen || (left > -0.5 && right < width + 0.5)) continue;
-      const name = element.getAttribute('aria-label') ?? element.textContent?.slice(0, 30) ?? '';
       faults.push(
-        `${element.tagName.toLowerCase()} "${name}" spans ${Math.round(left)}..${Math.round(right)}`,
+        `${element.tagName.toLowerCase()} "${nameOf(element)}" spans ${Math.round(left)}..${Math.round(right)}`,
       );
     }
     return faults;

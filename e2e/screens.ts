@@ -15,8 +15,9 @@ export const qibla = firstOf('qibla');
 export const LONDON = { latitude: 51.5074, longitude: -0.1278 };
 const LOCATED: BrowserContextOptions = { permissions: ['geolocation'], geolocation: LONDON };
 
-/** A reading of the device's absolute orientation, as the browser would deliver it. */
-export function turnPhone(page: Page, heading: number, accuracy?: number): Promise<void> {
+/** A reading of the device's absolute orientation, as the browser would deliver it once the app listens. */
+export async function turnPhone(page: Page, heading: number, accuracy?: number): Promise<void> {
+  await page.waitForFunction(() => (globalThis.__orientationListeners ?? 0) > 0);
   return page.evaluate(
     ([heading, accuracy]) => {
       const event = new Event('deviceorientationabsolute');

@@ -30,8 +30,7 @@ export function CompassView({ view }: { readonly view: CompassViewState }) {
   const { colors } = theme.colorScheme;
   const bearing = `${view.qiblaBearing}rad`;
   const Kaaba = theme.colorScheme.brightness === 'dark' ? KaabaWhite : KaabaBlack;
-  // Clipped: the turning square layers reach past the screen's edges at their corners, which hold nothing.
-  const square = { width: size, height: size, overflow: 'hidden' as const };
+  const square = { width: size, height: size };
   const centred = (scale: number) => ({
     position: 'absolute' as const,
     width: dial * scale,
@@ -47,49 +46,55 @@ export function CompassView({ view }: { readonly view: CompassViewState }) {
             { left: size / 2 - MARKER / 2, backgroundColor: view.markerColor === 'red' ? 'red' : 'grey' },
           ]}
         />
-        <Animated.View
-          role="img"
-          accessibilityLabel="Compass dial"
-          style={[StyleSheet.absoluteFill, styles.centreItems, rotationOf(turns)]}
-        >
-          <View style={[styles.centreItems, { width: dial, height: dial }]}>
-            <View
-              style={[
-                centred(0.8),
-                styles.shadow,
-                { borderRadius: dial, backgroundColor: argbToCss(colors.onPrimary) },
-              ]}
-            />
-            <CompassBackground
-              color={argbToCss(colors.surface)}
-              style={[centred(1.03), { transform: [{ rotate: bearing }] }]}
-            />
-            <GreenDashes color={argbToCss(colors.primary)} style={centred(0.72)} />
-            <GrayDashes color={argbToCss(withOpacity(colors.secondaryVariant, 0.5))} style={centred(0.35)} />
-            <View style={[centred(0.55), styles.centreItems]}>
-              {CARDINALS.map((letter, i) => (
-                <View
-                  key={letter}
-                  style={[
-                    StyleSheet.absoluteFill,
-                    styles.cardinal,
-                    { transform: [{ rotate: `${i * 90}deg` }] },
-                  ]}
-                >
-                  <Text style={[textStyleOf(theme.textTheme.subtitle2), { color: argbToCss(colors.text) }]}>
-                    {letter}
-                  </Text>
-                </View>
-              ))}
+        {/* Clipped: the turning layers reach past the screen's edges at their corners, which hold nothing. */}
+        <View style={[StyleSheet.absoluteFill, styles.clip]}>
+          <Animated.View
+            role="img"
+            accessibilityLabel="Compass dial"
+            style={[StyleSheet.absoluteFill, styles.centreItems, rotationOf(turns)]}
+          >
+            <View style={[styles.centreItems, { width: dial, height: dial }]}>
+              <View
+                style={[
+                  centred(0.8),
+                  styles.shadow,
+                  { borderRadius: dial, backgroundColor: argbToCss(colors.onPrimary) },
+                ]}
+              />
+              <CompassBackground
+                color={argbToCss(colors.surface)}
+                style={[centred(1.03), { transform: [{ rotate: bearing }] }]}
+              />
+              <GreenDashes color={argbToCss(colors.primary)} style={centred(0.72)} />
+              <GrayDashes
+                color={argbToCss(withOpacity(colors.secondaryVariant, 0.5))}
+                style={centred(0.35)}
+              />
+              <View style={[centred(0.55), styles.centreItems]}>
+                {CARDINALS.map((letter, i) => (
+                  <View
+                    key={letter}
+                    style={[
+                      StyleSheet.absoluteFill,
+                      styles.cardinal,
+                      { transform: [{ rotate: `${i * 90}deg` }] },
+                    ]}
+                  >
+                    <Text style={[textStyleOf(theme.textTheme.subtitle2), { color: argbToCss(colors.text) }]}>
+                      {letter}
+                    </Text>
+                  </View>
+                ))}
+              </View>
             </View>
-          </View>
-          <View style={[StyleSheet.absoluteFill, styles.kaabaTrack, { transform: [{ rotate: bearing }] }]}>
-            <View role="img" accessibilityLabel="Kaaba" style={styles.kaabaBox}>
-              <Kaaba width={MARKER / 2} height={MARKER / 2} />
+            <View style={[StyleSheet.absoluteFill, styles.kaabaTrack, { transform: [{ rotate: bearing }] }]}>
+              <View role="img" accessibilityLabel="Kaaba" style={styles.kaabaBox}>
+                <Kaaba width={MARKER / 2} height={MARKER / 2} />
+              </View>
             </View>
-          </View>
-        </Animated.View>
-        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centreItems]}>
+          </Animated.View>
+        </View>
+        <View style={[StyleSheet.absoluteFill, styles.centreItems, styles.untouchable]}>
           <CentrePoint color={argbToCss(colors.secondaryVariant)} width={MARKER / 2} height={MARKER / 2} />
         </View>
         {view.state.kind === 'headingWithBadAccuracy' ? (
@@ -107,6 +112,8 @@ export function CompassView({ view }: { readonly view: CompassViewState }) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centreItems: { alignItems: 'center', justifyContent: 'center' },
+  clip: { overflow: 'hidden' },
+  untouchable: { pointerEvents: 'none' },
   marker: {
     position: 'absolute',
     top: 0,

@@ -43,7 +43,8 @@ export function QiblaDialogs({ open, onFinishCalibration, onClose }: Props) {
   const dialog = DIALOGS[open];
   const { colors } = theme.colorScheme;
   return (
-    // The modal is the dialog: an element of role dialog in the browser, a dialog window on Android.
+    // The modal is the dialog: in the browser an element of role dialog with this name; on Android a window of its
+    // own (the name does not reach it), whose heading is read first.
     <Modal transparent animationType="fade" visible onRequestClose={onClose} aria-label={dialog.title}>
       <View style={styles.veil}>
         <View style={[styles.card, { backgroundColor: argbToCss(colors.onPrimary) }]}>

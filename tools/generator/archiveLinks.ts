@@ -15,10 +15,11 @@ const URL_ATTRIBUTES = new Set(['href', 'src', 'poster', 'action', 'formaction']
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 const IN_APP = /^pelicorv3:/i;
 const IN_APP_FORM = /^pelicor[vV]3:\/\/([^/?#]*)(.*)$/s;
-/** A CSS url(): the address, quoted or not. */
-const CSS_URL = /url\(\s*(?:"([^"]*)"|'([^']*)'|([^)'"\s]*))\s*\)/gi;
-/** The address of a meta refresh: "5; url=next.html". */
-const REFRESH_URL = /^\s*\d*(?:\.\d*)?\s*[;,]\s*(?:url\s*=\s*)?(['"]?)(.*)\1\s*$/is;
+/** A CSS url() or @import: the address, quoted or not. */
+const CSS_URL = /url\(\s*(?:"([^"]*)"|'([^']*)'|([^)'"\s]*))\s*\)|@import\s+(?:"([^"]*)"|'([^']*)')/gi;
+const CSS_COMMENT = /\/\*[\s\S]*?(?:\*\/|$)/g;
+/** The address of a meta refresh, as HTML reads it: "5; url=next.html", "0 url='a.html'", "3;next.html". */
+const REFRESH_URL = /^\s*[\d.]*\s*[;,]?\s*(?:url\s*=\s*)?(?:"([^"]*)|'([^']*)|(.*))/is;
 
 /** A link value as the browser reads it: surrounding spaces, tabs and newlines dropped. */
 const cleaned = (value: string) => value.replace(/[\t\n\r]/g, '').trim();
@@ -31,7 +32,9 @@ const srcsetUrls = (value: string) =>
     .filter((url) => url !== '');
 
 const cssUrls = (css: string) =>
-  [...css.matchAll(CSS_URL)].map(([, double, single, bare]) => cleaned(double ?? single ?? bare ?? ''));
+  [...css.replace(CSS_COMMENT, '').matchAll(CSS_URL)]
+    .map((match) => cleaned(match.slice(1).find((group) => group !== undefined) ?? ''))
+    .filter((url) => url !== '');
 
 const attribute = (element: Element, name: string) => element.attrs.find((attr) => attr.name === name)?.value;
 
@@ -47,8 +50,9 @@ function* linksOfElement(element: Element): Generator<string> {
     if (data !== undefined) yield cleaned(data);
   }
   if (element.tagName === 'meta' && attribute(element, 'http-equiv')?.toLowerCase() === 'refresh') {
-    const to = REFRESH_URL.exec(attribute(element, 'content') ?? '')?.[2];
-    if (to) yield cleaned(to);
+    const [, double, single, bare] = REFRESH_URL.exec(attribute(element, 'content') ?? '') ?? [];
+    const to = cleaned(double ?? single ?? bare ?? '');
+    if (to) yield to;
   }
   if (element.tagName === 'style')
     for (const text of element.childNodes)

@@ -646,6 +646,18 @@ describe('validateProject', () => {
         'link "../x.html" leaves the archive folder',
       ],
       [
+        'a page that refreshes with no separator and text after the quote',
+        'extra.html',
+        '<meta http-equiv="refresh" content="3 url=\'../x.html\' later">',
+        'link "../x.html" leaves the archive folder',
+      ],
+      [
+        'a style sheet imported from outside',
+        'extra.html',
+        '<style>/* url(../old.png) */ @import "../x.css";</style>',
+        'link "../x.css" leaves the archive folder',
+      ],
+      [
         'an embedded object',
         'extra.html',
         '<object data="../x.pdf"></object>',

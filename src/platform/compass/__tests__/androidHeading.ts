@@ -26,7 +26,7 @@ const watch = {
   callback: undefined as LocationHeadingCallback | undefined,
   accuracy: 0,
   delivered: new Set<SensorName>(),
-  lastHeading: 0,
+  lastAzimuth: 0,
   toldStatus: new Map<SensorName, number>(),
 };
 
@@ -43,7 +43,7 @@ export const androidExpoSensors = {
 // LocationModule.startHeadingUpdate registers both sensors (a missing one is silently not registered) on a new
 // SensorEventQueue, whose told statuses start at 0; destroyHeadingWatch resets mAccuracy and the last azimuth.
 export async function watchHeadingAsync(callback: LocationHeadingCallback): Promise<LocationSubscription> {
-  Object.assign(watch, { callback, accuracy: 0, lastHeading: 0 });
+  Object.assign(watch, { callback, accuracy: 0, lastAzimuth: 0 });
   watch.delivered.clear();
   watch.toldStatus.clear();
   return { remove: () => (watch.callback = undefined) };
@@ -53,9 +53,9 @@ export async function watchHeadingAsync(callback: LocationHeadingCallback): Prom
  * One event of a sensor at a magnetic heading. SystemSensorManager.SensorEventQueue.dispatchSensorEvent calls
  * onAccuracyChanged first when the event's status differs from the one last told (0 at first), and
  * LocationModule.onAccuracyChanged makes it mAccuracy whichever sensor it came from. Then onSensorChanged runs
- * sendUpdate: nothing until both sensors have delivered (getRotationMatrix fails), and only a heading more than
- * about 2° from the last one sent (DEGREE_DELTA); calcTrueNorth is (magnetic + declination) % 360, or -1 without
- * a position.
+ * sendUpdate: nothing until both sensors have delivered (getRotationMatrix fails), and only an azimuth (-180° to
+ * 180°, 0 at first) more than DEGREE_DELTA (0.0355 rad) from the last one sent; calcTrueNorth is
+ * (magnetic + declination) % 360, or -1 without a position.
  */
 function sensorEvent(sensor: SensorName, magHeading: number): void {
   if (!sensors[sensor] || !watch.callback) return;
@@ -65,16 +65,20 @@ function sensorEvent(sensor: SensorName, magHeading: number): void {
     watch.accuracy = status;
   }
   watch.delivered.add(sensor);
-  if (watch.delivered.size < 2 || Math.abs(magHeading - watch.lastHeading) <= 2) return;
-  watch.lastHeading = magHeading;
+  const azimuth = magHeading > 180 ? magHeading - 360 : magHeading;
+  if (watch.delivered.size < 2 || Math.abs(azimuth - watch.lastAzimuth) <= DEGREE_DELTA) return;
+  watch.lastAzimuth = azimuth;
   const trueHeading = sensors.declination === null ? -1 : (magHeading + sensors.declination) % 360;
   watch.callback({ trueHeading, magHeading, accuracy: watch.accuracy });
 }
 
-/** The phone turns to a magnetic heading: each sensor delivers an event. */
-export function turnTo(magHeading: number): void {
-  sensorEvent('accelerometer', magHeading);
-  sensorEvent('magnetometer', magHeading);
+const DEGREE_DELTA = (0.0355 * 180) / Math.PI;
+
+/** The phone turns to a magnetic heading: each sensor delivers an event, in an order Android does not fix. */
+export function turnTo(magHeading: number, first: SensorName = 'accelerometer'): void {
+  const order: SensorName[] =
+    first === 'accelerometer' ? ['accelerometer', 'magnetometer'] : ['magnetometer', 'accelerometer'];
+  for (const sensor of order) sensorEvent(sensor, magHeading);
 }
 
 /** A sensor's calibration changes: its next events carry the new status. */

@@ -13,13 +13,14 @@ jest.mock('expo-location', () => ({
 jest.mock('expo-sensors', () => jest.requireActual('./androidHeading').androidExpoSensors);
 
 /** A step of the phone: turning to a magnetic heading, or a sensor's calibration status changing. */
+type SensorName = 'magnetometer' | 'accelerometer';
 type Step =
-  | { readonly turnTo: number }
-  | { readonly calibrate: 'magnetometer' | 'accelerometer'; readonly status: number };
+  | { readonly turnTo: number; readonly first?: SensorName }
+  | { readonly calibrate: SensorName; readonly status: number };
 
 function play(steps: readonly Step[]): void {
   for (const step of steps) {
-    if ('turnTo' in step) turnTo(step.turnTo);
+    if ('turnTo' in step) turnTo(step.turnTo, step.first);
     else calibrate(step.calibrate, step.status);
   }
 }
@@ -41,8 +42,8 @@ describe('compass on Android', () => {
     expect(events).toEqual([{ heading: null, accuracy: -1 }]);
   });
 
-  // The first heading of a watch already carries the sensors' statuses: Android tells a status other than 0
-  // before the event that carries it.
+  // The first heading of a watch already carries a sensor's status: Android tells a status other than 0 before
+  // the event that carries it, and expo-location keeps one level, that of the sensor that told it last.
   it.each<[string, AndroidSensors['status'], readonly Step[], number[]]>([
     [
       'a calibrated phone as high from the first heading',
@@ -60,6 +61,12 @@ describe('compass on Android', () => {
     ],
     // One level for both sensors: an unreliable magnetometer that never changes hides behind the accelerometer.
     ['an unreliable magnetometer as the accelerometer', { magnetometer: 0, accelerometer: 3 }, [], [15, 15]],
+    [
+      'a low magnetometer as the accelerometer when that tells its status last',
+      { magnetometer: 1, accelerometer: 3 },
+      [{ turnTo: 10, first: 'magnetometer' }],
+      [15, 15, 15],
+    ],
   ])('reads %s', async (_case, status, steps, accuracies) => {
     const events = await watch({ status }, [...steps, { turnTo: 20 }, { turnTo: 30 }]);
     expect(events.map((event) => event.accuracy)).toEqual(accuracies);
@@ -68,11 +75,17 @@ describe('compass on Android', () => {
   it.each<[string, number | null, number, number]>([
     ['the magnetic heading without a position', null, 10, 10],
     ['the true heading with an easterly declination', 5, 10, 15],
-    ['the true heading past north with an easterly declination', 5, 358, 3],
+    ['the true heading past north with an easterly declination', 5, 357, 2],
     ['the true heading west of north with a westerly declination', -10, 4, 354],
   ])('gives %s', async (_case, declination, magHeading, heading) => {
     const events = await watch({ declination }, [{ turnTo: magHeading }]);
     expect(events[0]?.heading).toBeCloseTo(heading, 5);
+  });
+
+  // expo-location sends nothing until the azimuth (-180° to 180°) moves about 2° from 0, where a watch starts.
+  it('stays silent for a phone held within 2° of magnetic north, on either side', async () => {
+    const events = await watch({}, [{ turnTo: 1 }, { turnTo: 358.5 }, { turnTo: 355 }]);
+    expect(events.map((event) => event.heading)).toEqual([355]);
   });
 });
 
