@@ -1,17 +1,9 @@
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { argbToCss } from '../app/config/color';
 import { useFrame } from '../app/navigation/FrameContext';
 import { textStyleOf } from '../app/theme/nativeStyles';
+import { TextButton } from './TextButton';
 import type { QiblaDialog } from './QiblaController';
 
 const ILLUSTRATION = require('../../assets/qibla/blue_2.png');
@@ -60,15 +52,11 @@ export function QiblaDialogs({ open, onFinishCalibration, onClose }: Props) {
               {dialog.text}
             </Text>
           </ScrollView>
-          <Pressable
-            accessibilityRole="button"
+          <TextButton
+            label={dialog.button}
             onPress={open === 'calibration' ? onFinishCalibration : onClose}
             style={styles.button}
-          >
-            <Text style={[textStyleOf(theme.textTheme.button), { color: argbToCss(colors.surface) }]}>
-              {dialog.button}
-            </Text>
-          </Pressable>
+          />
         </View>
       </View>
     </Modal>
@@ -86,5 +74,5 @@ const styles = StyleSheet.create({
   card: { borderRadius: 8, padding: 20, width: '100%', maxWidth: 440 },
   body: { padding: 8 },
   illustration: { width: '100%', height: 'auto', aspectRatio: 1.5, marginBottom: 15 },
-  button: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 12, marginTop: 8 },
+  button: { alignSelf: 'flex-end', marginTop: 8 },
 });

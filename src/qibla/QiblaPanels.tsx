@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss } from '../app/config/color';
 import { useFrame } from '../app/navigation/FrameContext';
 import { textStyleOf } from '../app/theme/nativeStyles';
+import { TextButton } from './TextButton';
 
 export interface PanelButton {
   readonly label: string;
@@ -31,16 +32,7 @@ export function MessagePanel({ title, text, buttons }: Props) {
         <Text style={[styles.text, textStyleOf(theme.textTheme.body1), textColor]}>{text}</Text>
         <View style={styles.buttons}>
           {buttons.map((button) => (
-            <Pressable
-              key={button.label}
-              accessibilityRole="button"
-              onPress={button.onPress}
-              style={styles.button}
-            >
-              <Text style={[textStyleOf(theme.textTheme.button), { color: argbToCss(colors.surface) }]}>
-                {button.label}
-              </Text>
-            </Pressable>
+            <TextButton key={button.label} label={button.label} onPress={button.onPress} />
           ))}
         </View>
       </View>
@@ -53,5 +45,4 @@ const styles = StyleSheet.create({
   card: { borderRadius: 8, padding: 20, maxWidth: 420, width: '100%' },
   text: { marginTop: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
 });

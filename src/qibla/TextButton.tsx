@@ -1,0 +1,27 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { argbToCss } from '../app/config/color';
+import { useFrame } from '../app/navigation/FrameContext';
+import { textStyleOf } from '../app/theme/nativeStyles';
+
+interface Props {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** A flat button of the compass's panels and dialogs: its label in the theme's button style. */
+export function TextButton({ label, onPress, style }: Props) {
+  const { theme } = useFrame();
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, style]}>
+      <Text
+        style={[textStyleOf(theme.textTheme.button), { color: argbToCss(theme.colorScheme.colors.surface) }]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ button: { paddingVertical: 8, paddingHorizontal: 12 } });
