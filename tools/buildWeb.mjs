@@ -4,6 +4,8 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { copyWebViewAssets } from './webViewAssets.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export function buildWeb(outDir = path.join(root, 'dist')) {
@@ -12,6 +14,7 @@ export function buildWeb(outDir = path.join(root, 'dist')) {
     stdio: 'inherit',
     env: { ...process.env, EXPO_PUBLIC_E2E: process.env.EXPO_PUBLIC_E2E ?? '1' },
   });
+  copyWebViewAssets(root, outDir);
   return outDir;
 }
 

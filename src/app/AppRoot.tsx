@@ -14,12 +14,22 @@ import type { AppServices } from './appServices';
 import { AppServicesContext } from './AppServicesContext';
 import { findActivity } from './config/activities';
 import { argbToCss } from './config/color';
+import { PAGE_ROUTE_PATHS, type PageRouteName } from './navigation/pageRoutes';
+import { PageRouteScreen } from './navigation/PageRouteScreen';
 import { linkingFor, routeEntries, screenConfigOf } from './navigation/routeTable';
 import { screenFor } from './screens';
 import { DirectionRoot } from '../ui/DirectionRoot';
 import { GestureRoot } from '../ui/GestureRoot';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
+
+const PAGE_ROUTES = Object.keys(PAGE_ROUTE_PATHS) as PageRouteName[];
+
+/** The activity a route shows: its own path, or for a page the path of the activity it belongs to. */
+function activityPathOf(route: { readonly name: string; readonly params?: object }): string {
+  const params = route.params as { readonly routePath?: unknown } | undefined;
+  return typeof params?.routePath === 'string' ? params.routePath : route.name;
+}
 
 /** The root of the UI: app services for every screen, and one route per activity. */
 export function AppRoot({ services }: { readonly services: AppServices }) {
@@ -48,7 +58,8 @@ export function AppRoot({ services }: { readonly services: AppServices }) {
               direction={services.locale.rtl ? 'rtl' : 'ltr'}
               documentTitle={{
                 formatter: (_options, route) =>
-                  (route && findActivity(config.activities, route.name)?.config.title) ?? config.appName,
+                  (route && findActivity(config.activities, activityPathOf(route))?.config.title) ??
+                  config.appName,
               }}
               onReady={observeRoute}
               onStateChange={observeRoute}
@@ -58,6 +69,9 @@ export function AppRoot({ services }: { readonly services: AppServices }) {
                   <Stack.Screen key={entry.config.routePath} name={entry.config.routePath}>
                     {() => screenFor(screenConfigOf(entry, config.activities))}
                   </Stack.Screen>
+                ))}
+                {PAGE_ROUTES.map((name) => (
+                  <Stack.Screen key={name} name={name} component={PageRouteScreen} />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>

@@ -1,12 +1,24 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
 
-import type { ActivityConfig } from './config/activities';
+import type { ActivityConfig, ActivityEntry } from './config/activities';
+import { findActivity } from './config/activities';
 import { ActivityScreenFrame } from './navigation/ActivityScreenFrame';
 import { ActivityTitle } from './navigation/ActivityTitle';
+import type { PageRouteName, PageRouteParams } from './navigation/pageRoutes';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { archivePageConfig } from '../webcontent/archivePages';
 
 // Screens other than the start screen's kind load when first shown, so that the start screen needs less code.
 const QiblaScreen = lazy(() => import('../qibla/QiblaScreen').then((m) => ({ default: m.QiblaScreen })));
+const WebContentScreen = lazy(() =>
+  import('../webcontent/WebContentScreen').then((m) => ({ default: m.WebContentScreen })),
+);
+const AboutScreen = lazy(() => import('../about/AboutScreen').then((m) => ({ default: m.AboutScreen })));
+const PrivacyPolicyScreen = lazy(() =>
+  import('../about/PrivacyPolicyScreen').then((m) => ({ default: m.PrivacyPolicyScreen })),
+);
+
+const loaded = (screen: ReactNode) => <Suspense>{screen}</Suspense>;
 
 /** The screen of an activity, by its kind. */
 export function screenFor(config: ActivityConfig): ReactElement {
@@ -14,18 +26,35 @@ export function screenFor(config: ActivityConfig): ReactElement {
     case 'dashboard':
       return <DashboardScreen config={config} />;
     case 'qibla':
-      return (
-        <Suspense>
-          <QiblaScreen config={config} />
-        </Suspense>
-      );
-    case 'radio':
+      return loaded(<QiblaScreen config={config} />);
     case 'webView':
+      return loaded(<WebContentScreen config={config} />);
     case 'about':
+      return loaded(<AboutScreen config={config} />);
+    case 'radio':
       return (
         <ActivityScreenFrame config={config}>
           <ActivityTitle config={config} />
         </ActivityScreenFrame>
       );
   }
+}
+
+/**
+ * The screen of a page route, or undefined when its parameters name nothing it can show (an address typed into
+ * the browser, say).
+ */
+export function pageScreenFor<N extends PageRouteName>(
+  name: N,
+  params: PageRouteParams[N] | undefined,
+  activities: readonly ActivityEntry[],
+): ReactElement | undefined {
+  if (!params) return undefined;
+  if (name === 'archivePage') {
+    const { routePath, startFile } = params as PageRouteParams['archivePage'];
+    const config = archivePageConfig(activities, routePath, startFile);
+    return config && loaded(<WebContentScreen config={config} />);
+  }
+  const about = findActivity(activities, params.routePath)?.config;
+  return about?.kind === 'about' ? loaded(<PrivacyPolicyScreen about={about} />) : undefined;
 }

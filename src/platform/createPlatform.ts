@@ -1,5 +1,6 @@
 import { ads } from './ads';
 import { analytics } from './analytics';
+import { assets } from './assets';
 import { compass } from './compass';
 import { errorReporting } from './errorReporting';
 import { createCallLog, type PlatformCall } from './fakes/callLog';
@@ -10,6 +11,9 @@ import { localization } from './localization';
 import { location } from './location';
 import type { Platform } from './platform';
 import { createPreferences } from './preferences';
+import { recordingUrlLauncher } from './fakes/recording';
+import { urlLauncher } from './urlLauncher';
+import { webView } from './webView';
 
 declare global {
   // Calls of the demo build's fake services, read by the browser tests.
@@ -21,8 +25,9 @@ declare global {
  * services that have no browser counterpart.
  */
 export function createPlatform(): Platform {
-  const real = { preferences: createPreferences(), localization, fonts, location, compass };
-  if (process.env.EXPO_PUBLIC_E2E !== '1') return { ...real, errorReporting, ads, firebase, analytics };
+  const real = { preferences: createPreferences(), localization, fonts, location, compass, assets, webView };
+  if (process.env.EXPO_PUBLIC_E2E !== '1')
+    return { ...real, errorReporting, ads, firebase, analytics, urlLauncher };
   const log = createCallLog((globalThis.__platformCalls = []));
   return {
     ...real,
@@ -30,5 +35,6 @@ export function createPlatform(): Platform {
     ads: fakeAds(),
     firebase: fakeFirebase(log),
     analytics: fakeAnalytics(log),
+    urlLauncher: recordingUrlLauncher(log, urlLauncher),
   };
 }

@@ -1,4 +1,5 @@
 import type { AdsPlatform } from './ads/types';
+import type { AssetFiles } from './assets/types';
 import type { Analytics } from './analytics/types';
 import type { Compass } from './compass/types';
 import type { ErrorReporting } from './errorReporting/types';
@@ -7,6 +8,8 @@ import type { Fonts } from './fonts/types';
 import type { Localization } from './localization/types';
 import type { Location } from './location/types';
 import type { Preferences } from './preferences/types';
+import type { UrlLauncher } from './urlLauncher/types';
+import type { WebViewPlatform } from './webView/types';
 
 /** Every service of the phone the app uses, created once at startup. */
 export interface Platform {
@@ -19,4 +22,7 @@ export interface Platform {
   readonly ads: AdsPlatform;
   readonly firebase: Firebase;
   readonly analytics: Analytics;
+  readonly assets: AssetFiles;
+  readonly webView: WebViewPlatform;
+  readonly urlLauncher: UrlLauncher;
 }

@@ -2,6 +2,7 @@ import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 
 import type { ActivityConfig, ActivityEntry } from '../config/activities';
 import { findActivity } from '../config/activities';
+import { PAGE_ROUTE_PATHS } from './pageRoutes';
 
 /**
  * The configuration a route shows: the first activity with the entry's route path, or the entry itself.
@@ -15,7 +16,10 @@ export function routeEntries(activities: readonly ActivityEntry[]): ActivityEntr
   return [...new Map(activities.map((entry) => [entry.config.routePath, entry])).values()];
 }
 
-/** Browser addresses: every route at its route path, the start route below a route opened directly. */
+/**
+ * Browser addresses: every route at its route path, pages at their own paths with their parameters, the start
+ * route below a route opened directly.
+ */
 export function linkingFor(
   activities: readonly ActivityEntry[],
   startRoute: string,
@@ -24,9 +28,12 @@ export function linkingFor(
     prefixes: [],
     config: {
       initialRouteName: startRoute,
-      screens: Object.fromEntries(
-        routeEntries(activities).map((e) => [e.config.routePath, e.config.routePath.slice(1)]),
-      ),
+      screens: {
+        ...Object.fromEntries(
+          routeEntries(activities).map((e) => [e.config.routePath, e.config.routePath.slice(1)]),
+        ),
+        ...PAGE_ROUTE_PATHS,
+      },
     },
   };
 }

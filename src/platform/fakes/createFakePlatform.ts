@@ -7,6 +7,9 @@ import {
   type ServiceFakeOptions,
 } from './serviceFakes';
 import type { Platform } from '../platform';
+import { fakeAssets } from './fakeAssets';
+import { fakeWebView, type FakeWebView } from './fakeWebView';
+import { recordingUrlLauncher } from './recording';
 import { fakeCompass, fakeLocation, type FakeCompass, type FakeLocationOptions } from './sensorFakes';
 import type { DeviceLocale } from '../localization/types';
 import { cachedPreferences, memoryStore } from '../preferences/memoryPreferences';
@@ -18,6 +21,10 @@ export interface FakePlatformOptions extends ServiceFakeOptions {
   readonly preferences?: Record<string, string>;
   readonly location?: FakeLocationOptions;
   readonly compassSubscribeError?: Error;
+  /** Packaged assets by path (bytes stand for a file that is not UTF-8). */
+  readonly assets?: Readonly<Record<string, string | Uint8Array>>;
+  /** Addresses no app of the device opens. */
+  readonly unopenableUrls?: readonly string[];
 }
 
 export interface FakePlatform extends Platform {
@@ -25,12 +32,15 @@ export interface FakePlatform extends Platform {
   /** Stored preference texts by key. */
   readonly storedPreferences: Map<string, string>;
   readonly compass: FakeCompass;
+  readonly webView: FakeWebView;
 }
 
 /** The whole platform in memory, for tests. */
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const log = createCallLog();
   const store = memoryStore(options.preferences);
+  const assets = fakeAssets(options.assets);
+  const unopenable = new Set(options.unopenableUrls);
   return {
     log,
     storedPreferences: store.values,
@@ -47,5 +57,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     ads: fakeAds(),
     firebase: fakeFirebase(log, options),
     analytics: fakeAnalytics(log),
+    assets,
+    webView: fakeWebView(assets),
+    urlLauncher: recordingUrlLauncher(log, {
+      canOpen: async (url) => !unopenable.has(url),
+      openExternal: async () => undefined,
+    }),
   };
 }

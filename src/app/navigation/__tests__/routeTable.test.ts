@@ -46,6 +46,8 @@ describe('linkingFor', () => {
       screens: {
         [archive.routePath]: archive.routePath.slice(1),
         [other.routePath]: other.routePath.slice(1),
+        archivePage: 'page',
+        privacyPolicy: 'privacy-policy',
       },
     });
   });

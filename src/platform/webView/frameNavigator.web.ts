@@ -1,0 +1,226 @@
+import { PageHistory } from './pageHistory';
+import type { LinkDecision, LoadError, ScriptHandlerCallback, WebViewController } from './types';
+import type { AssetFiles } from '../assets/types';
+
+/** What the navigator reports to its view; read afresh at each event, so that the view's latest props answer. */
+export interface FrameEvents {
+  onProgress(percent: number): void;
+  onLoadStop(url: string): void;
+  onLoadError(error: LoadError): void;
+  onNavigationRequest?: (url: string) => LinkDecision;
+}
+
+// The parts of the Navigation API used here (Chromium, and recent Firefox and Safari); absent elsewhere.
+interface NavigateEvent extends Event {
+  readonly cancelable: boolean;
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly destination: { readonly url: string };
+}
+type FrameWindow = Window & { navigation?: EventTarget; open: Window['open'] };
+
+const NOT_FOUND = -14;
+const FAILED = -2;
+
+/**
+ * Runs an iframe as a web view: every navigation of a page the app can see into (its packaged pages) is asked
+ * about first and then made by the navigator itself, with replaced history entries, so that the page history
+ * is the navigator's own and the browser's back button stays the app's.
+ */
+export class FrameNavigator implements WebViewController {
+  private readonly history = new PageHistory();
+  private readonly handlers = new Map<string, ScriptHandlerCallback>();
+  private frame: HTMLIFrameElement | null = null;
+  /** The address being loaded on purpose, which the page's own navigation watch lets through. */
+  private loading: string | undefined;
+  private loadNumber = 0;
+
+  constructor(
+    private readonly events: () => FrameEvents,
+    private readonly assets: AssetFiles,
+    /** Told of each page of this site the frame shows, to watch its gestures. */
+    private readonly pageShown: (page: Window) => void = () => undefined,
+  ) {}
+
+  /** The iframe is in the page: the first address loads. */
+  attach(frame: HTMLIFrameElement, firstUrl: string): () => void {
+    this.frame = frame;
+    const onLoad = () => this.frameLoaded();
+    const onMessage = (event: MessageEvent) => this.message(event);
+    frame.addEventListener('load', onLoad);
+    window.addEventListener('message', onMessage);
+    this.history.push(firstUrl);
+    void this.load(firstUrl);
+    return () => {
+      frame.removeEventListener('load', onLoad);
+      window.removeEventListener('message', onMessage);
+      this.frame = null;
+    };
+  }
+
+  loadAsset(path: string): void {
+    this.navigate(this.assets.urlOf(path));
+  }
+
+  reload(): void {
+    const current = this.history.current;
+    if (current !== undefined) void this.load(current, 'reload');
+  }
+
+  currentUrl(): string | undefined {
+    return this.history.current;
+  }
+
+  canGoBackOrForward(steps: number): boolean {
+    return this.history.canMoveBy(steps);
+  }
+
+  goBackOrForward(steps: number): void {
+    const target = this.history.moveBy(steps);
+    if (target !== undefined) void this.load(target);
+  }
+
+  addScriptHandler(name: string, callback: ScriptHandlerCallback): void {
+    this.handlers.set(name, callback);
+  }
+
+  /** A navigation the page asked for: the view's callback decides, then it loads as a new page. */
+  request(url: string): void {
+    if ((this.events().onNavigationRequest?.(url) ?? 'allow') === 'allow') this.navigate(url);
+  }
+
+  private navigate(url: string): void {
+    this.history.push(url);
+    void this.load(url);
+  }
+
+  /** Loads an address into the frame once it is known to load at all; a failure is told as a load error. */
+  private async load(url: string, how: 'go' | 'reload' = 'go'): Promise<void> {
+    const number = (this.loadNumber += 1);
+    this.events().onProgress(10);
+    const failure = await this.failureOf(url);
+    // A later load has taken over.
+    if (number !== this.loadNumber || !this.frame) return;
+    if (failure) {
+      this.events().onLoadError({ url, ...failure });
+      return;
+    }
+    this.loading = url;
+    const window = this.frame.contentWindow;
+    const readable = this.readableWindow(this.frame);
+    // The first page replaces the frame's initial blank page; later ones replace the current entry, so that
+    // the browser's history gains nothing.
+    if (!window || this.frame.getAttribute('src') === null) this.frame.src = url;
+    else if (how === 'reload' && readable) readable.location.reload();
+    else window.location.replace(url);
+  }
+
+  /** Why an address cannot be loaded, or undefined when it can. */
+  private async failureOf(url: string): Promise<Omit<LoadError, 'url'> | undefined> {
+    if (url === 'about:blank') return undefined;
+    const asset = this.assets.pathOf(url) !== undefined;
+    try {
+      // A packaged page that is not there is an error, not a "not found" page; other pages show as they come.
+      const response = await fetch(url, asset ? { method: 'HEAD' } : { mode: 'no-cors' });
+      return asset && !response.ok
+        ? { code: NOT_FOUND, description: `Not found (HTTP ${response.status})` }
+        : undefined;
+    } catch (error) {
+      return { code: FAILED, description: error instanceof Error ? error.message : String(error) };
+    }
+  }
+
+  private frameLoaded(): void {
+    const frame = this.frame;
+    if (!frame || this.loading === undefined) return;
+    const requested = this.loading;
+    const page = this.readableWindow(frame);
+    if (page) {
+      // A redirect or a fragment of the same page: the entry takes the address the frame shows.
+      if (page.location.href !== requested && page.location.href !== 'about:blank')
+        this.history.replace(page.location.href);
+      this.watch(page);
+      this.pageShown(page);
+    }
+    this.events().onProgress(100);
+    this.events().onLoadStop(this.history.current ?? requested);
+  }
+
+  /** The frame's window when its page is of this site (the app can see into it), else null. */
+  private readableWindow(frame: HTMLIFrameElement): FrameWindow | null {
+    try {
+      const window = frame.contentWindow as FrameWindow | null;
+      return window && window.document ? window : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Sends every navigation the page starts through `request` instead of letting it happen. */
+  private watch(page: FrameWindow): void {
+    const resolve = (href: string) => new URL(href, page.document.baseURI).href;
+    page.document.addEventListener(
+      'click',
+      (event) => {
+        const link = (event.target as Element | null)?.closest?.('a[href], area[href]');
+        const href = link?.getAttribute('href');
+        if (href == null || event.defaultPrevented || /^\s*javascript:/i.test(href)) return;
+        event.preventDefault();
+        this.request(resolve(href));
+      },
+      true,
+    );
+    page.document.addEventListener(
+      'submit',
+      (event) => {
+        const form = event.target as HTMLFormElement;
+        event.preventDefault();
+        const action = new URL(form.action || page.location.href);
+        if (form.method.toLowerCase() !== 'post') {
+          const fields = new URLSearchParams();
+          new FormData(form).forEach((value, name) => fields.append(name, String(value)));
+          action.search = fields.toString();
+        }
+        this.request(action.href);
+      },
+      true,
+    );
+    page.open = (url?: string | URL) => {
+      if (url !== undefined && String(url) !== '') this.request(resolve(String(url)));
+      return null;
+    };
+    page.navigation?.addEventListener('navigate', (event) => {
+      const navigate = event as NavigateEvent;
+      const url = navigate.destination.url;
+      if (
+        !navigate.cancelable ||
+        navigate.navigationType === 'reload' ||
+        navigate.navigationType === 'traverse'
+      )
+        return;
+      if (url === this.loading) return;
+      navigate.preventDefault();
+      this.request(url);
+    });
+  }
+
+  /** A page's call of a script handler: only from the page this view shows, only for a registered name. */
+  private message(event: MessageEvent): void {
+    const frame = this.frame;
+    const current = this.history.current;
+    if (!frame || event.source !== frame.contentWindow || current === undefined) return;
+    if (event.origin !== originOf(current)) return;
+    const data: unknown = event.data;
+    if (typeof data !== 'object' || data === null) return;
+    const { handler, args } = data as { handler?: unknown; args?: unknown };
+    if (typeof handler !== 'string' || (args !== undefined && !Array.isArray(args))) return;
+    this.handlers.get(handler)?.(args ?? []);
+  }
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}

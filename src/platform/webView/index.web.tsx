@@ -1,0 +1,93 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { assets } from '../assets';
+import { FrameNavigator } from './frameNavigator.web';
+import type { PullToRefreshController } from './pullToRefresh';
+import { PULL_THRESHOLD, watchPull } from './pullGesture.web';
+import type { WebViewPlatform, WebViewProps } from './types';
+
+/** The refresh indicator: follows the pull, then turns until the refresh ends. */
+function PullIndicator({ controller, distance }: { controller: PullToRefreshController; distance: number }) {
+  const refreshing = useStore(controller.state, (state) => state.refreshing);
+  if (!refreshing && distance === 0) return null;
+  const offset = refreshing ? PULL_THRESHOLD / 2 : Math.min(distance, PULL_THRESHOLD) / 2;
+  return (
+    <View pointerEvents="none" style={[styles.indicator, { transform: [{ translateY: offset }] }]}>
+      <ActivityIndicator animating={refreshing} accessibilityLabel="Refreshing" />
+    </View>
+  );
+}
+
+function WebView(props: WebViewProps) {
+  const latest = useRef(props);
+  latest.current = props;
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const [pullDistance, setPullDistance] = useState(0);
+  const [navigator] = useState(
+    () =>
+      new FrameNavigator(
+        () => latest.current,
+        assets,
+        (page) =>
+          watchPull(page, {
+            moved: (distance) => setPullDistance(latest.current.pullToRefresh ? distance : 0),
+            released: (distance) => {
+              setPullDistance(0);
+              if (distance >= PULL_THRESHOLD) latest.current.pullToRefresh?.pulled();
+            },
+          }),
+      ),
+  );
+  const [firstUrl] = useState(() =>
+    'asset' in props.source ? assets.urlOf(props.source.asset) : props.source.url,
+  );
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return undefined;
+    latest.current.onCreated(navigator);
+    return navigator.attach(frame, firstUrl);
+  }, [navigator, firstUrl]);
+
+  return (
+    <View style={styles.fill}>
+      <iframe
+        ref={frameRef}
+        title={props.accessibilityLabel}
+        // Scripts and forms of the page run, but it may open no windows and never navigate the app itself.
+        sandbox="allow-scripts allow-same-origin allow-forms allow-modals"
+        style={frameStyle}
+      />
+      {props.pullToRefresh ? (
+        <PullIndicator controller={props.pullToRefresh} distance={pullDistance} />
+      ) : null}
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  indicator: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+  },
+});
+
+// Neither clearing the browser's cache nor zooming a page out to fit can be done from a page: both settings
+// keep the browser's own behaviour here.
+export const webView = { WebView } satisfies WebViewPlatform;

@@ -1,0 +1,54 @@
+import type { ActivityEntry } from '../app/config/activities';
+import { findActivity } from '../app/config/activities';
+import { copyWebViewConfig } from '../app/config/copies';
+import type { WebViewConfig } from '../app/config/kindConfigs';
+import { BUILDER_ERROR_PAGE } from './builderErrorPage';
+
+const ASSET_FOLDER = 'downloaded_assets';
+
+/** The asset folder of an archive: the folder named like its route path, with a closing "/". */
+export const archiveFolderOf = (routePath: string) => `${ASSET_FOLDER}${routePath}/`;
+
+/** The asset path of a page named by an in-app link, exactly as the link writes it. */
+export const archiveAssetPath = (routePath: string, pagePath: string) =>
+  `${ASSET_FOLDER}${routePath}${pagePath}`;
+
+function decodedOrUndefined(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether an asset path names a file inside the folder, read as the web view and the asset reader may read it:
+ * no "." or ".." segment and no backslash, also once percent-decoded.
+ */
+export function isInsideFolder(path: string, folder: string): boolean {
+  if (!path.startsWith(folder) || path.length === folder.length) return false;
+  const decoded = decodedOrUndefined(path);
+  if (decoded === undefined) return false;
+  return [path, decoded].every(
+    (form) =>
+      !form.includes('\\') &&
+      !form.includes('\0') &&
+      form.split('/').every((segment) => segment !== '.' && segment !== '..'),
+  );
+}
+
+/**
+ * The configuration of an archive page route: the first activity with the route path, when it is a web view,
+ * showing a page of its own folder or the error page; else undefined.
+ */
+export function archivePageConfig(
+  activities: readonly ActivityEntry[],
+  routePath: string,
+  startFile: string,
+): WebViewConfig | undefined {
+  const target = findActivity(activities, routePath)?.config;
+  if (target?.kind !== 'webView') return undefined;
+  const allowed =
+    startFile === BUILDER_ERROR_PAGE.assetPath || isInsideFolder(startFile, archiveFolderOf(routePath));
+  return allowed ? copyWebViewConfig(target, { startFile }) : undefined;
+}
