@@ -68,6 +68,7 @@ export function WebContentScreen({ config }: { readonly config: WebViewConfig })
       <WebView
         source={{ asset: config.startFile }}
         settings={WEB_CONTENT_SETTINGS}
+        accessibilityLabel={config.title}
         pullToRefresh={holder.pullToRefresh}
         onCreated={holder.onCreated}
         onProgress={holder.onProgress}

@@ -100,7 +100,7 @@ describe('links of an archive page', () => {
             return;
           }
           // Each read with the folder of the archive the in-app link names.
-        const read: [string, string][] = [];
+          const read: [string, string][] = [];
           const openings: Promise<void>[] = [];
           const decision = handleLinkRequest(url, {
             activities,

@@ -1,0 +1,152 @@
+import type { FrameLocator, Page } from 'playwright-core';
+
+import { appConfig } from '../src/app/generated/appConfig';
+import type { ActivityConfig } from '../src/app/config/activities';
+import { browserPerFile, pathOf, platformCalls } from './browser';
+import { LOCALES, partsWiderThanScreen } from './phone';
+import { drawerMenu, openDrawer } from './screens';
+
+const config = appConfig();
+const activity = (routePath: string): ActivityConfig =>
+  config.activities.find((entry) => entry.config.routePath === routePath)!.config;
+/** The first archive; the last one, whose pages link to other activities, other apps and missing pages. */
+const first = activity('/htmlarchive_1691580651_d99332a5a8');
+const last = activity('/htmlarchive_1691581136_f13b727a95');
+
+const browser = browserPerFile();
+
+const archiveScreen = (page: Page) =>
+  page.getByLabel('Web view page', { exact: true }).filter({ visible: true });
+
+/** The page shown in the web view of the archive screen on top. */
+function shownPage(page: Page): FrameLocator {
+  return archiveScreen(page).last().frameLocator('iframe');
+}
+
+/** Waits until the web view of the screen on top (the last in the page) shows the page at `path`. */
+async function shownPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((path) => {
+    const frames = document.querySelectorAll('iframe');
+    const shown = frames[frames.length - 1]?.contentWindow?.location.pathname;
+    return shown === path && frames[frames.length - 1]?.contentDocument?.readyState === 'complete';
+  }, path);
+}
+
+/** The path of an archive's page, as the web build serves it. */
+const pagePath = (archive: ActivityConfig, file: string) => `/downloaded_assets${archive.routePath}/${file}`;
+
+const back = (page: Page) => archiveScreen(page).last().getByRole('button', { name: 'Back' }).tap();
+
+async function openArchive(page: Page, archive: ActivityConfig): Promise<void> {
+  await openDrawer(page);
+  await drawerMenu(page).getByRole('button', { name: archive.title, exact: true }).tap();
+  await shownPath(page, pagePath(archive, 'index.html'));
+}
+
+async function navigations(page: Page): Promise<unknown[]> {
+  return (await platformCalls(page))
+    .filter((call) => call.method === 'logEvent' && call.args[0] === 'v3-navigation')
+    .map((call) => call.args[1]);
+}
+
+describe('archives', () => {
+  it.each(LOCALES)('walk the page history on back, then leave the screen (%s)', async (locale) => {
+    const { page } = await browser.open(config.startRoute, { locale });
+    await openArchive(page, first);
+    await shownPage(page).getByRole('link', { name: 'الشهادتان' }).tap();
+    await shownPath(page, pagePath(first, 'page1.html'));
+    expect(pathOf(page)).toBe(first.routePath);
+    expect(await partsWiderThanScreen(page)).toEqual([]);
+
+    await back(page);
+    await shownPath(page, pagePath(first, 'index.html'));
+    expect(pathOf(page)).toBe(first.routePath);
+
+    await back(page);
+    await page.getByLabel('Dashboard page').waitFor();
+    expect(pathOf(page)).toBe(config.startRoute);
+  });
+});
+
+describe('links of archive pages', () => {
+  it("open another archive's page in a new screen, and back returns to the first", async () => {
+    const { page } = await browser.open();
+    await openArchive(page, first);
+    await shownPage(page).getByRole('link', { name: 'الشهادتان' }).tap();
+    await shownPath(page, pagePath(first, 'page1.html'));
+    const second = activity('/htmlarchive_1691580671_5ce8c26370');
+    await shownPage(page)
+      .getByRole('link', { name: /^اقرأ أيضًا: أركان الإيمان/ })
+      .tap();
+    await shownPath(page, pagePath(second, 'page1.html'));
+    await expect(
+      archiveScreen(page).last().getByRole('heading', { name: second.title }).isVisible(),
+    ).resolves.toBe(true);
+    // A page of an archive is pushed directly, not opened as an activity.
+    expect(await navigations(page)).toEqual([{ to: 'WebViewConfig' }]);
+
+    await back(page);
+    await shownPath(page, pagePath(first, 'page1.html'));
+    await expect(archiveScreen(page).getByRole('heading', { name: first.title }).isVisible()).resolves.toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ['the Qibla', 'افتح بوصلة اتجاه القبلة', 'Qibla page', 'QiblaConfig'],
+    ['About', 'حول التطبيق', 'About page', 'AboutConfig'],
+  ])('open %s as an activity', async (_name, link, shown, kind) => {
+    const { page } = await browser.open();
+    await openArchive(page, last);
+    await shownPage(page).getByRole('link', { name: link }).tap();
+    await page.getByLabel(shown, { exact: true }).waitFor();
+    expect(await navigations(page)).toEqual([{ to: 'WebViewConfig' }, { to: kind }]);
+  });
+
+  it('show the error page for a missing page, and back skips it', async () => {
+    const app = await browser.open();
+    const { page } = app;
+    await openArchive(page, last);
+    await shownPage(page).getByRole('link', { name: 'حول المحتوى التجريبي' }).tap();
+    await shownPath(page, pagePath(last, 'page2.html'));
+
+    // A page of this folder that was never packaged fails in the same view.
+    await shownPage(page).getByRole('link', { name: 'رابط تجريبي إلى صفحة من هذا القسم لم تُنزَّل' }).tap();
+    await shownPath(page, '/assets/builder_error_page.html');
+    await back(page);
+    await shownPath(page, pagePath(last, 'page2.html'));
+
+    // An in-app link to a missing page opens the error page as a screen of its own.
+    await shownPage(page).getByRole('link', { name: 'رابط تجريبي آخر إلى صفحة غير موجودة' }).tap();
+    await page.waitForFunction(() => document.querySelectorAll('iframe').length === 2);
+    await shownPath(page, '/assets/builder_error_page.html');
+    await back(page);
+    await page.waitForFunction(() => document.querySelectorAll('iframe').length === 1);
+    await shownPath(page, pagePath(last, 'page2.html'));
+    // The browser tells of each page it was asked for and did not find.
+    expect(app.errors.splice(0)).toEqual(
+      Array(2).fill('Failed to load resource: the server responded with a status of 404 (Not Found)'),
+    );
+  });
+
+  it('hand web, mail and telephone addresses to other apps without loading them', async () => {
+    const { page } = await browser.open();
+    await openArchive(page, last);
+    await shownPage(page).getByRole('link', { name: 'التواصل معنا' }).tap();
+    await shownPath(page, pagePath(last, 'page1.html'));
+    const addresses = ['https://example.org/', 'mailto:sample@example.org', 'tel:+10000000000'];
+    for (const name of ['موقع تجريبي (example.org)', 'راسلنا: sample@example.org', 'اتصل بنا: +10000000000'])
+      await shownPage(page).getByRole('link', { name }).tap();
+    await page.waitForFunction(
+      (count) =>
+        (globalThis.__platformCalls ?? []).filter((c) => c.method === 'openExternal').length === count,
+      addresses.length,
+    );
+    const launched = (await platformCalls(page)).filter((call) => call.service === 'urlLauncher');
+    expect(launched.filter((call) => call.method === 'openExternal').map((call) => call.args[0])).toEqual(
+      addresses,
+    );
+    expect(await page.locator('iframe').count()).toBe(1);
+    await shownPath(page, pagePath(last, 'page1.html'));
+  });
+});
