@@ -3,7 +3,16 @@ import type { Locator, Page } from 'playwright-core';
 import { appConfig } from '../src/app/generated/appConfig';
 import { browserPerFile } from './browser';
 import { accessibilityFaults, LOCALES, settled } from './phone';
-import { ABOUT, CALIBRATION_DIALOG, drawerMenu, MAIN_DASHBOARD, OPEN_DRAWER, openDrawer } from './screens';
+import {
+  ABOUT,
+  ARCHIVE,
+  CALIBRATION_DIALOG,
+  drawerMenu,
+  ERROR_PAGE,
+  MAIN_DASHBOARD,
+  OPEN_DRAWER,
+  openDrawer,
+} from './screens';
 
 const browser = browserPerFile();
 const drawerEntries = appConfig().drawer.entries.filter((e) => e.type === 'activity').length;
@@ -29,14 +38,15 @@ async function tapBesideDrawer(page: Page): Promise<void> {
 }
 
 describe.each(LOCALES)('accessibility in %s', (locale) => {
-  it.each([MAIN_DASHBOARD, OPEN_DRAWER, CALIBRATION_DIALOG, ABOUT].map((s) => [s.name, s] as const))(
-    'axe finds nothing serious on %s',
-    async (_name, state) => {
-      const app = await browser.open(state.address, { locale, ...state.options });
-      await state.reach(app.page);
-      expect(await accessibilityFaults(app.page)).toEqual([]);
-    },
-  );
+  it.each(
+    [MAIN_DASHBOARD, OPEN_DRAWER, CALIBRATION_DIALOG, ARCHIVE, ERROR_PAGE, ABOUT].map(
+      (s) => [s.name, s] as const,
+    ),
+  )('axe finds nothing serious on %s', async (_name, state) => {
+    const app = await browser.open(state.address, { locale, ...state.options });
+    await state.reach(app.page);
+    expect(await accessibilityFaults(app.page)).toEqual([]);
+  });
 
   it('lets focus reach the drawer only while it is open, and the screen under it only while it is closed', async () => {
     const { page } = await browser.open(OPEN_DRAWER.address, { locale });

@@ -150,3 +150,28 @@ describe('links of archive pages', () => {
     await shownPath(page, pagePath(last, 'page1.html'));
   });
 });
+
+describe('pulling an archive page down', () => {
+  it('reloads the page and ends the refresh indicator', async () => {
+    const { page } = await browser.open(first.routePath);
+    await shownPath(page, pagePath(first, 'index.html'));
+    const frame = page.frames().find((f) => f.url().endsWith(pagePath(first, 'index.html')))!;
+    await frame.evaluate(() => Object.assign(window, { beforeReload: true }));
+
+    const touch = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: 200, y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(250) });
+    for (let y = 270; y <= 450; y += 20)
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    await expect(page.getByLabel('Refreshing').count()).resolves.toBe(1);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    await page.waitForFunction(() => {
+      const shown = document.querySelector('iframe')?.contentWindow as
+        (Window & { beforeReload?: boolean }) | null;
+      return shown?.document.readyState === 'complete' && shown.beforeReload === undefined;
+    });
+    await page.getByLabel('Refreshing').waitFor({ state: 'detached' });
+    await shownPath(page, pagePath(first, 'index.html'));
+  });
+});

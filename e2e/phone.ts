@@ -15,13 +15,13 @@ export async function settled(page: Page): Promise<void> {
 /**
  * What is wider than the phone's screen, one line each: a layout viewport or page wider than the screen, and
  * every visible element that is on the screen yet reaches past one of its sides (the part its ancestors clip
- * away left out), and every scroll view holding content wider than itself. Elements wholly off the screen, such as a
- * closed drawer, are no part of what is shown.
+ * away left out), every scroll view holding content wider than itself, and every web view's page wider than its
+ * view. Elements wholly off the screen, such as a closed drawer, are no part of what is shown.
  */
 export async function partsWiderThanScreen(page: Page): Promise<string[]> {
   await settled(page);
   const screenWidth = page.viewportSize()?.width ?? 0;
-  return page.evaluate((width) => {
+  const faults = await page.evaluate((width) => {
     const faults: string[] = [];
     if (innerWidth !== width) faults.push(`the layout viewport is ${innerWidth} px wide`);
     const pageWidth = document.documentElement.scrollWidth;
@@ -60,6 +60,21 @@ export async function partsWiderThanScreen(page: Page): Promise<string[]> {
     }
     return faults;
   }, screenWidth);
+  return [...faults, ...(await framesWiderThanThemselves(page))];
+}
+
+/** The pages shown in web views that are wider than their view, so that the reader has to scroll sideways. */
+async function framesWiderThanThemselves(page: Page): Promise<string[]> {
+  const faults: string[] = [];
+  for (const frame of page.frames().filter((f) => f !== page.mainFrame())) {
+    const { url, width, pageWidth } = await frame.evaluate(() => ({
+      url: location.pathname,
+      width: innerWidth,
+      pageWidth: document.documentElement.scrollWidth,
+    }));
+    if (pageWidth > width) faults.push(`the page ${url} is ${pageWidth} px wide in a ${width} px view`);
+  }
+  return faults;
 }
 
 /**
@@ -68,7 +83,9 @@ export async function partsWiderThanScreen(page: Page): Promise<string[]> {
  */
 export async function accessibilityFaults(page: Page): Promise<string[]> {
   await settled(page);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  // axe reads the pages of web views too when it runs in each of them.
+  for (const frame of page.frames())
+    if (!(await frame.evaluate(() => 'axe' in window))) await frame.addScriptTag({ path: AXE_SCRIPT });
   const results = await page.evaluate(() => {
     const { axe } = window as unknown as { axe: typeof import('axe-core') };
     return axe.run(document, { resultTypes: ['violations', 'incomplete'] }) as Promise<AxeResults>;

@@ -74,6 +74,34 @@ export const OPEN_DRAWER: AppState = {
   address: config.startRoute,
   reach: openDrawer,
 };
+/** Waits until the web view of the screen on top has loaded its page. */
+const pageLoaded = (page: Page): Promise<void> =>
+  page
+    .waitForFunction(() => {
+      const frames = document.querySelectorAll('iframe');
+      const shown = frames[frames.length - 1]?.contentDocument;
+      return shown?.readyState === 'complete' && shown.location.href !== 'about:blank';
+    })
+    .then(() => undefined);
+
+const lastArchive = config.activities.filter((e) => e.config.kind === 'webView').at(-1)!.config;
+
+export const ARCHIVE: AppState = {
+  name: 'an archive',
+  address: firstOf('webView').routePath,
+  reach: async (page) => {
+    await showing('webView')(page);
+    await pageLoaded(page);
+  },
+};
+export const ERROR_PAGE: AppState = {
+  name: "an archive's error page",
+  address: `/page?${new URLSearchParams({ routePath: lastArchive.routePath, startFile: 'assets/builder_error_page.html' })}`,
+  reach: async (page) => {
+    await showing('webView')(page);
+    await pageLoaded(page);
+  },
+};
 export const ABOUT: AppState = {
   name: 'About',
   address: firstOf('about').routePath,
@@ -92,7 +120,8 @@ export const EVERY_SCREEN: readonly AppState[] = [
   OPEN_DRAWER,
   { name: 'the radio dashboard', address: radioDashboard.routePath, reach: showing('dashboard') },
   { name: 'a radio station', address: firstOf('radio').routePath, reach: showing('radio') },
-  { name: 'an archive', address: firstOf('webView').routePath, reach: showing('webView') },
+  ARCHIVE,
+  ERROR_PAGE,
   ABOUT,
   CALIBRATION_DIALOG,
   {

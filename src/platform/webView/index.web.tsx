@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -21,25 +21,13 @@ function PullIndicator({ controller, distance }: { controller: PullToRefreshCont
 }
 
 function WebView(props: WebViewProps) {
+  // The navigator reads the latest props when the page does something, not the props of its creation.
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [pullDistance, setPullDistance] = useState(0);
-  const [navigator] = useState(
-    () =>
-      new FrameNavigator(
-        () => latest.current,
-        assets,
-        (page) =>
-          watchPull(page, {
-            moved: (distance) => setPullDistance(latest.current.pullToRefresh ? distance : 0),
-            released: (distance) => {
-              setPullDistance(0);
-              if (distance >= PULL_THRESHOLD) latest.current.pullToRefresh?.pulled();
-            },
-          }),
-      ),
-  );
   const [firstUrl] = useState(() =>
     'asset' in props.source ? assets.urlOf(props.source.asset) : props.source.url,
   );
@@ -47,17 +35,32 @@ function WebView(props: WebViewProps) {
   useEffect(() => {
     const frame = frameRef.current;
     if (!frame) return undefined;
+    const navigator = new FrameNavigator(
+      () => latest.current,
+      assets,
+      (page) =>
+        watchPull(page, {
+          moved: (distance) => setPullDistance(latest.current.pullToRefresh ? distance : 0),
+          released: (distance) => {
+            setPullDistance(0);
+            if (distance >= PULL_THRESHOLD) latest.current.pullToRefresh?.pulled();
+          },
+        }),
+    );
     latest.current.onCreated(navigator);
     return navigator.attach(frame, firstUrl);
-  }, [navigator, firstUrl]);
+  }, [firstUrl]);
 
   return (
     <View style={styles.fill}>
       <iframe
         ref={frameRef}
         title={props.accessibilityLabel}
-        // Scripts and forms of the page run, but it may open no windows and never navigate the app itself.
-        sandbox="allow-scripts allow-same-origin allow-forms allow-modals"
+        // A remote page's scripts and forms run, but it may open no windows and never navigate the app itself.
+        // Packaged pages are the app's own, of its own origin: a sandbox could not hold them and is not needed.
+        sandbox={
+          'url' in props.source ? 'allow-scripts allow-same-origin allow-forms allow-modals' : undefined
+        }
         style={frameStyle}
       />
       {props.pullToRefresh ? (

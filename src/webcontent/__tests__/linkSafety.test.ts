@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import path from 'node:path';
 
 import { assetPathUnder } from '../../platform/assets/assetUrls';
@@ -110,7 +110,10 @@ describe('links of an archive page', () => {
             openArchivePage: (_target, routePath, pagePath) =>
               void openings.push(
                 openArchivePage(routePath, pagePath, {
-                  readText: async (asset) => void read.push([archiveFolderOf(routePath), asset]) ?? '',
+                  readText: async (asset) => {
+                    read.push([archiveFolderOf(routePath), asset]);
+                    return '';
+                  },
                   push: () => undefined,
                   isMounted: () => true,
                 }),
