@@ -66,6 +66,18 @@ describe('archives', () => {
     await page.getByLabel('Dashboard page').waitFor();
     expect(pathOf(page)).toBe(config.startRoute);
   });
+
+  it("walk the page history on the browser's back too", async () => {
+    const { page } = await browser.open();
+    await openArchive(page, first);
+    await shownPage(page).getByRole('link', { name: 'الشهادتان' }).tap();
+    await shownPath(page, pagePath(first, 'page1.html'));
+    await page.goBack();
+    await shownPath(page, pagePath(first, 'index.html'));
+    expect(pathOf(page)).toBe(first.routePath);
+    await page.goBack();
+    await page.getByLabel('Dashboard page').waitFor();
+  });
 });
 
 describe('links of archive pages', () => {
@@ -172,6 +184,56 @@ describe('pulling an archive page down', () => {
       return shown?.document.readyState === 'complete' && shown.beforeReload === undefined;
     });
     await page.getByLabel('Refreshing').waitFor({ state: 'detached' });
+    await shownPath(page, pagePath(first, 'index.html'));
+  });
+});
+
+describe("navigations a page's own script starts", () => {
+  const qibla = config.activities.find((entry) => entry.config.kind === 'qibla')!.config;
+
+  it.each([
+    ['a change of its address', `location.href = 'pelicorv3:/${qibla.routePath}'`],
+    ['a replacement of its address', `location.replace('pelicorv3:/${qibla.routePath}')`],
+    ['a new window', `window.open('pelicorv3:/${qibla.routePath}')`],
+  ])('are asked about first: %s', async (_case, script) => {
+    const { page } = await browser.open(first.routePath);
+    await shownPath(page, pagePath(first, 'index.html'));
+    const frame = page.frames().find((f) => f.url().endsWith(pagePath(first, 'index.html')))!;
+    await frame.evaluate(script);
+    await page.getByLabel('Qibla page', { exact: true }).waitFor();
+    expect(await navigations(page)).toEqual([{ to: 'QiblaConfig' }]);
+  });
+
+  it('loads a form sent to a page of the archive in place, with its fields', async () => {
+    const { page } = await browser.open(first.routePath);
+    await shownPath(page, pagePath(first, 'index.html'));
+    const frame = page.frames().find((f) => f.url().endsWith(pagePath(first, 'index.html')))!;
+    await frame.evaluate(() => {
+      const form = Object.assign(document.createElement('form'), { action: 'page2.html' });
+      form.append(Object.assign(document.createElement('input'), { name: 'q', value: 'صلاة' }));
+      document.body.append(form);
+      form.requestSubmit();
+    });
+    await shownPath(page, pagePath(first, 'page2.html'));
+    const search = await page.evaluate(
+      () => document.querySelector('iframe')!.contentWindow!.location.search,
+    );
+    expect(new URLSearchParams(search).get('q')).toBe('صلاة');
+    await back(page);
+    await shownPath(page, pagePath(first, 'index.html'));
+  });
+});
+
+describe('a browser without navigation events', () => {
+  it('still has link taps asked about, and the page history kept', async () => {
+    const { page } = await browser.open(config.startRoute);
+    await page
+      .context()
+      .addInitScript(() => Object.defineProperty(window, 'navigation', { value: undefined }));
+    await openArchive(page, first);
+    await shownPage(page).getByRole('link', { name: 'الشهادتان' }).tap();
+    await shownPath(page, pagePath(first, 'page1.html'));
+    await back(page);
     await shownPath(page, pagePath(first, 'index.html'));
   });
 });
