@@ -1,9 +1,11 @@
-// Browser tests: builds the demo web app, serves it on loopback and runs e2e/*.test.ts in headless Chromium.
+// Browser tests: builds the demo web app, serves it and the demo services on loopback and runs e2e/*.test.ts in
+// headless Chromium.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildWeb } from '../tools/buildWeb.mjs';
+import { startDemoServices } from '../tools/demo/demoServices.mjs';
 import { findChromium } from '../tools/chromium.mjs';
 import { serveStatic } from '../tools/serveStatic.mjs';
 
@@ -17,14 +19,15 @@ try {
   process.exit(1);
 }
 
-const dist = buildWeb(path.join(root, 'dist-e2e'));
+const demo = await startDemoServices();
+const dist = buildWeb(path.join(root, 'dist-e2e'), { EXPO_PUBLIC_DEMO_SERVICES: demo.url });
 const server = await serveStatic(dist);
 // Asynchronous, so that this process goes on serving the app while the tests run.
 const jest = spawn('npx', ['jest', '-c', 'e2e/jest.config.js', ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_BASE_URL: server.url },
+  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_BASE_URL: server.url, E2E_DEMO_URL: demo.url },
 });
 const status = await new Promise((resolve) => jest.on('close', resolve));
-await server.close();
+await Promise.all([server.close(), demo.close()]);
 process.exit(status ?? 1);

@@ -1,5 +1,5 @@
 // Builds the web app: `node tools/buildWeb.mjs [outDir]`. The build is the demo one (EXPO_PUBLIC_E2E=1) unless
-// EXPO_PUBLIC_E2E is set otherwise.
+// EXPO_PUBLIC_E2E is set otherwise; `env` adds variables of the build's own (the demo services' address).
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,11 +8,11 @@ import { copyWebViewAssets } from './webViewAssets.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export function buildWeb(outDir = path.join(root, 'dist')) {
+export function buildWeb(outDir = path.join(root, 'dist'), env = {}) {
   execFileSync('node', [path.join(root, 'tools', 'expoExport.mjs'), 'web', outDir], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_E2E: process.env.EXPO_PUBLIC_E2E ?? '1' },
+    env: { ...process.env, EXPO_PUBLIC_E2E: process.env.EXPO_PUBLIC_E2E ?? '1', ...env },
   });
   copyWebViewAssets(root, outDir);
   return outDir;

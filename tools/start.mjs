@@ -1,29 +1,41 @@
-// `npm start`: builds the demo web app and serves it on localhost until stopped.
+// `npm start`: builds the demo web app and serves it on localhost, with the demo services beside it, until stopped.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildWeb } from './buildWeb.mjs';
+import { startDemoServices } from './demo/demoServices.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const port = Number(process.env.PORT ?? 8081);
-if (!Number.isInteger(port) || port < 1 || port > 65535) {
-  console.error(`PORT must be a whole number from 1 to 65535, not "${process.env.PORT}".`);
+
+/** The port named by an environment variable, or `fallback` when it is not set. */
+function portFrom(variable, fallback) {
+  const port = Number(process.env[variable] ?? fallback);
+  if (Number.isInteger(port) && port >= 1 && port <= 65535) return port;
+  console.error(`${variable} must be a whole number from 1 to 65535, not "${process.env[variable]}".`);
   process.exit(1);
 }
 
-// The port is taken before the build, so that a busy one is said at once rather than after a minute of building;
-// until the build is done the address answers with the previous build, or with nothing.
-let server;
-try {
-  server = await serveStatic(path.join(root, 'dist'), port);
-} catch (error) {
-  if (error.code !== 'EADDRINUSE') throw error;
-  console.error(
-    `Port ${port} is already in use. Stop what uses it, or choose another: PORT=${port === 65535 ? 8082 : port + 1} npm start`,
-  );
-  process.exit(1);
+/** Starts a server on `port`, or says at once that the port is taken and how to choose another. */
+async function listenOn(variable, port, what, start) {
+  try {
+    return await start(port);
+  } catch (error) {
+    if (error.code !== 'EADDRINUSE') throw error;
+    const other = port === 65535 ? 8082 : port + 1;
+    console.error(
+      `Port ${port} (${what}) is already in use. Stop what uses it, or choose another: ${variable}=${other} npm start`,
+    );
+    process.exit(1);
+  }
 }
-console.log(`Building the app for ${server.url} …`);
-buildWeb(path.join(root, 'dist'));
+
+const port = portFrom('PORT', 8081);
+const demoPort = portFrom('DEMO_PORT', 8091);
+// The ports are taken before the build, so that a busy one is said at once rather than after a minute of
+// building; until the build is done the app's address answers with the previous build, or with nothing.
+const server = await listenOn('PORT', port, 'the app', (p) => serveStatic(path.join(root, 'dist'), p));
+const demo = await listenOn('DEMO_PORT', demoPort, 'the demo services', startDemoServices);
+console.log(`Building the app for ${server.url}, with the demo services at ${demo.url} …`);
+buildWeb(path.join(root, 'dist'), { EXPO_PUBLIC_DEMO_SERVICES: demo.url });
 console.log(`\nThe app is running at ${server.url} (Ctrl+C stops it).`);

@@ -10,6 +10,8 @@ import { embeddedPageSettings } from './webViewSettings';
 interface Props {
   /** Address of the remote page. */
   readonly url: string;
+  /** Names the page for screen readers. */
+  readonly label: string;
   readonly scriptHandlers: readonly ScriptHandler[];
   /** Start with an empty cache. */
   readonly clearCache: boolean;
@@ -21,7 +23,7 @@ interface Props {
  * A remote page inside a screen or dialog, with a loading indicator over it while it loads. Every link loads
  * inside the view; none is handed to other apps.
  */
-export function EmbeddedPageView({ url, scriptHandlers, clearCache, holder }: Props) {
+export function EmbeddedPageView({ url, label, scriptHandlers, clearCache, holder }: Props) {
   const { WebView } = useAppServices().platform.webView;
   // Address and settings are those the view was created with.
   const [source] = useState(() => ({ url }));
@@ -36,6 +38,7 @@ export function EmbeddedPageView({ url, scriptHandlers, clearCache, holder }: Pr
       <WebView
         source={source}
         settings={settings}
+        accessibilityLabel={label}
         pullToRefresh={holder.pullToRefresh}
         onCreated={onCreated}
         onProgress={holder.onProgress}
@@ -43,7 +46,7 @@ export function EmbeddedPageView({ url, scriptHandlers, clearCache, holder }: Pr
         onLoadError={holder.onLoadError}
       />
       {loadState === 'loading' ? (
-        <View style={styles.overlay} pointerEvents="box-none">
+        <View style={styles.overlay}>
           <ActivityIndicator size="large" accessibilityLabel="Loading the page" />
         </View>
       ) : null}
@@ -53,5 +56,11 @@ export function EmbeddedPageView({ url, scriptHandlers, clearCache, holder }: Pr
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // Touches beside the indicator reach the page.
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'box-none',
+  },
 });

@@ -17,7 +17,7 @@ describe('EmbeddedPageHolder', () => {
   it.each<[string, (holder: EmbeddedPageHolder) => void, LoadState]>([
     ['a first progress of 100', (h) => h.onProgress(100), 'loaded'],
     ['a first progress below 100', (h) => h.onProgress(10), 'loading'],
-    ['a load stop', (h) => h.onLoadStop(PAGE), 'loaded'],
+    ['a load stop', (h) => h.onLoadStop(), 'loaded'],
   ])('goes from initial on %s', (_case, report, expected) => {
     const { holder, state } = attached();
     expect(state()).toBe('initial');
@@ -27,7 +27,7 @@ describe('EmbeddedPageHolder', () => {
 
   it.each<[string, (holder: EmbeddedPageHolder) => void]>([
     ['progress of 100', (h) => h.onProgress(100)],
-    ['the load stop', (h) => h.onLoadStop(PAGE)],
+    ['the load stop', (h) => h.onLoadStop()],
     ['a load error', (h) => h.onLoadError(loadError(PAGE))],
   ])('ends loading, and a pull-down refresh, at %s', (_case, report) => {
     const { holder, controller, state } = attached();
