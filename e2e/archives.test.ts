@@ -224,6 +224,27 @@ describe("navigations a page's own script starts", () => {
   });
 });
 
+describe('a link to a part of the same page', () => {
+  it('moves within the page without loading it again, and back returns', async () => {
+    const { page } = await browser.open(first.routePath);
+    await shownPath(page, pagePath(first, 'index.html'));
+    const frame = page.frames().find((f) => f.url().endsWith(pagePath(first, 'index.html')))!;
+    await frame.evaluate(() => {
+      Object.assign(window, { samePage: true });
+      const link = Object.assign(document.createElement('a'), { href: '#end', textContent: 'To the end' });
+      document.body.prepend(link);
+    });
+    await shownPage(page).getByRole('link', { name: 'To the end' }).tap();
+    await page.waitForFunction(
+      () => document.querySelector('iframe')!.contentWindow!.location.hash === '#end',
+    );
+    expect(await frame.evaluate(() => 'samePage' in window)).toBe(true);
+    await back(page);
+    await page.waitForFunction(() => document.querySelector('iframe')!.contentWindow!.location.hash === '');
+    await expect(archiveScreen(page).count()).resolves.toBe(1);
+  });
+});
+
 describe('a browser without navigation events', () => {
   it('still has link taps asked about, and the page history kept', async () => {
     const { page } = await browser.open(config.startRoute);

@@ -33,6 +33,7 @@ export class FrameNavigator implements WebViewController {
   /** The address being loaded on purpose, which the page's own navigation watch lets through. */
   private loading: string | undefined;
   private loadNumber = 0;
+  private readonly watched = new WeakSet<Document>();
 
   constructor(
     private readonly events: () => FrameEvents,
@@ -111,7 +112,11 @@ export class FrameNavigator implements WebViewController {
     // the browser's history gains nothing.
     if (!window || this.frame.getAttribute('src') === null) this.frame.src = url;
     else if (how === 'reload' && readable) readable.location.reload();
-    else window.location.replace(url);
+    else if (readable && samePage(readable.location.href, url)) {
+      // Another fragment of the page shown: the frame scrolls and loads nothing, so no load event comes.
+      readable.location.replace(url);
+      this.frameLoaded();
+    } else window.location.replace(url);
   }
 
   /** Why an address cannot be loaded, or undefined when it can. */
@@ -138,8 +143,8 @@ export class FrameNavigator implements WebViewController {
       // A redirect or a fragment of the same page: the entry takes the address the frame shows.
       if (page.location.href !== requested && page.location.href !== 'about:blank')
         this.history.replace(page.location.href);
+      if (!this.watched.has(page.document)) this.pageShown(page);
       this.watch(page);
-      this.pageShown(page);
     }
     this.events().onProgress(100);
     this.events().onLoadStop(this.history.current ?? requested);
@@ -157,6 +162,8 @@ export class FrameNavigator implements WebViewController {
 
   /** Sends every navigation the page starts through `request` instead of letting it happen. */
   private watch(page: FrameWindow): void {
+    if (this.watched.has(page.document)) return;
+    this.watched.add(page.document);
     const resolve = (href: string) => new URL(href, page.document.baseURI).href;
     page.document.addEventListener(
       'click',
@@ -216,6 +223,9 @@ export class FrameNavigator implements WebViewController {
     this.handlers.get(handler)?.(args ?? []);
   }
 }
+
+/** Whether two addresses name the same page, differing at most in their fragments. */
+const samePage = (a: string, b: string) => a.split('#', 1)[0] === b.split('#', 1)[0] && b.includes('#');
 
 function originOf(url: string): string | undefined {
   try {
