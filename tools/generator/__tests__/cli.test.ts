@@ -45,7 +45,7 @@ describe('the generator command', () => {
     );
 
     it('writes the files and prints the warnings of the project', () => {
-      expect(generate(root)).toMatchObject({ status: 0, stderr: [deadLink, deadLink] });
+      expect(generate(root)).toMatchObject({ status: 0, stderr: [deadLink, deadLink, deadLink] });
     }, 30_000);
 
     it('checks without the warnings, and says a folder it cannot read in one line', () => {

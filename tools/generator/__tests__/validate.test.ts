@@ -14,8 +14,8 @@ const ARCHIVE = 'htmlarchive_1691580651_d99332a5a8';
 const OTHER_ARCHIVE = 'htmlarchive_1691580671_5ce8c26370';
 const QIBLA = 'qibla_1691581143_039535c5d2';
 const LINK_CARD = 25;
-/** The sample pages link to two pages that do not exist. */
-const REAL_WARNINGS = 2;
+/** The sample pages link three times to pages that do not exist. */
+const REAL_WARNINGS = 3;
 
 /** A fresh copy of the real project, changed by `change`. */
 function broken(change: (project: Project) => void): Project {
