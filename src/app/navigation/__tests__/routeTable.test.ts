@@ -52,11 +52,11 @@ describe('linkingFor', () => {
     });
   });
 
-  it('maps About to "about" in the real configuration', () => {
+  it('maps About to "about" in the real configuration, beside its 45 other routes and the 2 pages', () => {
     const { activities: real, startRoute } = appConfig();
     const screens = linkingFor(real, startRoute).config?.screens ?? {};
     expect(screens['/about']).toBe('about');
-    expect(Object.keys(screens)).toHaveLength(46);
+    expect(Object.keys(screens)).toHaveLength(48);
   });
 });
 
