@@ -52,3 +52,21 @@ describe.each(LOCALES)('the About screen in %s', (locale) => {
     expect(pathOf(page)).toBe(about.routePath);
   });
 });
+
+describe('the privacy policy without a connection', () => {
+  it('shows the embedded view’s own error page', async () => {
+    const app = await browser.open(about.routePath);
+    const { page } = app;
+    await page.route(`${DEMO_URL}/privacy`, (route) => route.abort('internetdisconnected'));
+    await aboutPage(page).getByRole('link', { name: 'Terms & Conditions' }).tap();
+    const policy = aboutPage(page).last();
+    await policy
+      .frameLocator('iframe')
+      .getByRole('heading', { name: 'The page could not be loaded' })
+      .waitFor();
+    await policy.getByLabel('Loading the page').waitFor({ state: 'detached' });
+    expect(await accessibilityFaults(page)).toEqual([]);
+    // The browser tells of the request it could not make.
+    expect(app.errors.splice(0)).toEqual(['Failed to load resource: net::ERR_INTERNET_DISCONNECTED']);
+  });
+});
