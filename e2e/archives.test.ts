@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Frame, FrameLocator, Page } from 'playwright-core';
 
 import { appConfig } from '../src/app/generated/appConfig';
 import type { ActivityConfig } from '../src/app/config/activities';
@@ -34,6 +34,13 @@ async function shownPath(page: Page, path: string): Promise<void> {
 
 /** The path of an archive's page, as the web build serves it. */
 const pagePath = (archive: ActivityConfig, file: string) => `/downloaded_assets${archive.routePath}/${file}`;
+
+/** Opens an archive from its address, giving the page and the frame of the archive's start page. */
+async function openStartPage(archive: ActivityConfig): Promise<{ page: Page; frame: Frame }> {
+  const { page } = await browser.open(archive.routePath);
+  await shownPath(page, pagePath(archive, 'index.html'));
+  return { page, frame: page.frames().find((f) => f.url().endsWith(pagePath(archive, 'index.html')))! };
+}
 
 const back = (page: Page) => archiveScreen(page).last().getByRole('button', { name: 'Back' }).tap();
 
@@ -165,9 +172,7 @@ describe('links of archive pages', () => {
 
 describe('pulling an archive page down', () => {
   it('reloads the page and ends the refresh indicator', async () => {
-    const { page } = await browser.open(first.routePath);
-    await shownPath(page, pagePath(first, 'index.html'));
-    const frame = page.frames().find((f) => f.url().endsWith(pagePath(first, 'index.html')))!;
+    const { page, frame } = await openStartPage(first);
     await frame.evaluate(() => Object.assign(window, { beforeReload: true }));
 
     const touch = await page.context().newCDPSession(page);
@@ -196,18 +201,14 @@ describe("navigations a page's own script starts", () => {
     ['a replacement of its address', `location.replace('pelicorv3:/${qibla.routePath}')`],
     ['a new window', `window.open('pelicorv3:/${qibla.routePath}')`],
   ])('are asked about first: %s', async (_case, script) => {
-    const { page } = await browser.open(first.routePath);
-    await shownPath(page, pagePath(first, 'index.html'));
-    const frame = page.frames().find((f) => f.url().endsWith(pagePath(first, 'index.html')))!;
+    const { page, frame } = await openStartPage(first);
     await frame.evaluate(script);
     await page.getByLabel('Qibla page', { exact: true }).waitFor();
     expect(await navigations(page)).toEqual([{ to: 'QiblaConfig' }]);
   });
 
   it('loads a form sent to a page of the archive in place, with its fields', async () => {
-    const { page } = await browser.open(first.routePath);
-    await shownPath(page, pagePath(first, 'index.html'));
-    const frame = page.frames().find((f) => f.url().endsWith(pagePath(first, 'index.html')))!;
+    const { page, frame } = await openStartPage(first);
     await frame.evaluate(() => {
       const form = Object.assign(document.createElement('form'), { action: 'page2.html' });
       form.append(Object.assign(document.createElement('input'), { name: 'q', value: 'صلاة' }));
@@ -226,9 +227,7 @@ describe("navigations a page's own script starts", () => {
 
 describe('a link to a part of the same page', () => {
   it('moves within the page without loading it again, and back returns', async () => {
-    const { page } = await browser.open(first.routePath);
-    await shownPath(page, pagePath(first, 'index.html'));
-    const frame = page.frames().find((f) => f.url().endsWith(pagePath(first, 'index.html')))!;
+    const { page, frame } = await openStartPage(first);
     await frame.evaluate(() => {
       Object.assign(window, { samePage: true });
       const link = Object.assign(document.createElement('a'), { href: '#end', textContent: 'To the end' });
