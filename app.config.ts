@@ -36,5 +36,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     './tools/android/withArchiveAssets',
     './tools/android/withStreamCleartext',
+    // Lets Linking.canOpenURL see the apps that open external links (Android 11+ package visibility).
+    './tools/android/withLinkQueries',
   ],
 });

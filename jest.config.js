@@ -5,7 +5,7 @@ const shared = {
 };
 
 // Adapter tests over the Android sources resolve `.android` / `.native` files, as the Android bundle does.
-const ANDROID_TESTS = '<rootDir>/src/platform/**/__tests__/*.android.test.ts';
+const ANDROID_TESTS = '<rootDir>/src/platform/**/__tests__/*.android.test.ts?(x)';
 
 module.exports = {
   projects: [
@@ -14,7 +14,7 @@ module.exports = {
       displayName: 'default',
       preset: 'jest-expo',
       testMatch: ['**/__tests__/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.ts$'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.tsx?$'],
     },
     {
       ...shared,

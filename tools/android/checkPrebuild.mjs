@@ -15,7 +15,14 @@ const { valuesFolder } = require('./withRtlLanguages');
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const appDir = path.join(root, 'android', 'app');
 const mainDir = path.join(appDir, 'src', 'main');
-const ASSETS = 'downloaded_assets';
+// What the web views read from the APK's assets folder, and where in the project it comes from.
+const PACKED_ASSETS = [
+  ['assets/downloaded_assets', 'downloaded_assets'],
+  ['assets/error_page.html', 'assets/error_page.html'],
+  ['assets/builder_error_page.html', 'assets/builder_error_page.html'],
+];
+// The schemes of the links the app hands to other apps.
+const LINK_SCHEMES = ['http', 'https', 'market', 'mailto', 'tel', 'sms'];
 
 function prebuild() {
   execFileSync(
@@ -67,6 +74,26 @@ async function stringsByFolder(names) {
   }
   return found;
 }
+
+/** Why the project's file or folder `from` is not in the APK's assets at `to` byte for byte, if it is not. */
+function packingProblem(from, to) {
+  const source = path.join(root, from);
+  const target = path.join(mainDir, 'assets', to);
+  if (!existsSync(source)) return `${from} does not exist`;
+  if (!existsSync(target)) return `${path.relative(root, target)} does not exist`;
+  const files = statSync(source).isDirectory() ? filesUnder(source) : [''];
+  const bad = files.filter((file) => {
+    const copy = path.join(target, file);
+    if (!existsSync(copy) || !statSync(copy).isFile()) return true;
+    const original = path.join(source, file);
+    return statSync(copy).size !== statSync(original).size || sha256(copy) !== sha256(original);
+  });
+  if (bad.length)
+    return `${bad.length} of ${files.length} missing or different: ${bad.slice(0, 5).join(', ')}`;
+  return files.length ? undefined : 'no files to compare';
+}
+
+const attributes = (items, name) => (items ?? []).map((item) => item.$?.[name]);
 
 function networkSecurityConfigFile(application) {
   const ref = application.$['android:networkSecurityConfig'];
@@ -167,22 +194,24 @@ const checks = [
         return `supportsRtl is ${application.$['android:supportsRtl']}`;
     },
   ],
+  ...PACKED_ASSETS.map(([from, to]) => [
+    `${from} packed byte for byte at assets/${to}`,
+    () => packingProblem(from, to),
+  ]),
   [
-    `assets/${ASSETS} packed byte for byte`,
-    () => {
-      const source = path.join(root, 'assets', ASSETS);
-      const target = path.join(mainDir, 'assets', ASSETS);
-      if (!existsSync(target)) return `${path.relative(root, target)} does not exist`;
-      const files = filesUnder(source);
-      const bad = files.filter((file) => {
-        const copy = path.join(target, file);
-        if (!existsSync(copy)) return true;
-        const original = path.join(source, file);
-        return statSync(copy).size !== statSync(original).size || sha256(copy) !== sha256(original);
-      });
-      if (bad.length)
-        return `${bad.length} of ${files.length} missing or different: ${bad.slice(0, 5).join(', ')}`;
-      return files.length ? undefined : 'no files to compare';
+    'a VIEW query without category for each scheme of external links (Linking.canOpenURL, Android 11+)',
+    ({ manifest }) => {
+      const intents = (manifest.manifest.queries ?? []).flatMap((block) => block.intent ?? []);
+      const missing = LINK_SCHEMES.filter(
+        (scheme) =>
+          !intents.some(
+            (intent) =>
+              !intent.category &&
+              attributes(intent.action, 'android:name').includes('android.intent.action.VIEW') &&
+              attributes(intent.data, 'android:scheme').includes(scheme),
+          ),
+      );
+      if (missing.length) return `no query for ${missing.join(', ')}`;
     },
   ],
 ];

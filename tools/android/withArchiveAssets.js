@@ -1,26 +1,35 @@
-// Packs the builder's downloaded assets into the APK, where the web view reads them as
-// file:///android_asset/downloaded_assets/<archive>/index.html.
+// Packs the builder's downloaded assets and the app's two error pages into the APK, where the web view reads
+// them as file:///android_asset/downloaded_assets/<archive>/index.html and
+// file:///android_asset/assets/<name>.html.
 const fs = require('node:fs');
 const path = require('node:path');
 const { withDangerousMod } = require('expo/config-plugins');
 
-const FOLDER = 'downloaded_assets';
+/** What is packed, from the project to the APK's assets folder (a folder or a file each). */
+const PACKED = [
+  { from: 'assets/downloaded_assets', to: 'downloaded_assets' },
+  { from: 'assets/error_page.html', to: 'assets/error_page.html' },
+  { from: 'assets/builder_error_page.html', to: 'assets/builder_error_page.html' },
+];
 
-function copyArchiveAssets(projectRoot, androidRoot) {
-  const source = path.join(projectRoot, 'assets', FOLDER);
-  if (!fs.existsSync(source)) throw new Error(`withArchiveAssets: ${source} does not exist`);
-  const target = path.join(androidRoot, 'app', 'src', 'main', 'assets', FOLDER);
-  // A fresh copy, so that files removed from the project do not linger in a non-clean prebuild.
-  fs.rmSync(target, { recursive: true, force: true });
-  fs.mkdirSync(path.dirname(target), { recursive: true });
-  fs.cpSync(source, target, { recursive: true });
+function copyPackedAssets(projectRoot, androidRoot) {
+  const assets = path.join(androidRoot, 'app', 'src', 'main', 'assets');
+  for (const { from, to } of PACKED) {
+    const source = path.join(projectRoot, from);
+    if (!fs.existsSync(source)) throw new Error(`withArchiveAssets: ${source} does not exist`);
+    const target = path.join(assets, to);
+    // A fresh copy, so that files removed from the project do not linger in a non-clean prebuild.
+    fs.rmSync(target, { recursive: true, force: true });
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    fs.cpSync(source, target, { recursive: true });
+  }
 }
 
 module.exports = function withArchiveAssets(config) {
   return withDangerousMod(config, [
     'android',
     (modConfig) => {
-      copyArchiveAssets(modConfig.modRequest.projectRoot, modConfig.modRequest.platformProjectRoot);
+      copyPackedAssets(modConfig.modRequest.projectRoot, modConfig.modRequest.platformProjectRoot);
       return modConfig;
     },
   ]);
