@@ -1,6 +1,7 @@
 import type { AssetPath } from './types';
 
-// Plain text work rather than `URL`: React Native's `URL` neither resolves nor normalises addresses.
+// Plain text work rather than `URL`, which would resolve dot segments and re-encode: asset paths are taken as
+// they stand, and an address is read exactly as the web view reports it.
 
 /** The address of an asset under `root`: each segment percent-encoded, so that the path is read literally. */
 export function assetUrlUnder(root: string, path: AssetPath): string {

@@ -17,7 +17,10 @@ export type LinkDecision = 'allow' | 'cancel';
 export interface WebViewSettings {
   /** Clear the view's cache when it is created. */
   readonly clearCache: boolean;
-  /** Zoom a page wider than the view out to the view's width. */
+  /**
+   * Zoom a page wider than the view out to the view's width. Not on Android, whose web view zooms out only
+   * together with a wide viewport.
+   */
   readonly loadWithOverviewMode: boolean;
 }
 
@@ -54,6 +57,7 @@ export interface WebViewProps {
   readonly onCreated: (controller: WebViewController) => void;
   /** Load progress in percent, 0 to 100. */
   readonly onProgress: (percent: number) => void;
+  /** The load of a page ended; on Android also for a page that fails, just before `onLoadError`. */
   readonly onLoadStop: (url: string) => void;
   /** The page could not be loaded at all (a page that arrives with an HTTP error status is no error). */
   readonly onLoadError: (error: LoadError) => void;
