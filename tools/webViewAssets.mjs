@@ -1,13 +1,11 @@
 // The packaged files web views read: the archives and the two error pages. The web build serves them from
 // its root, at the same asset paths the Android app reads under file:///android_asset/.
 import { cpSync, existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
-export const WEB_VIEW_ASSETS = [
-  { from: 'assets/downloaded_assets', to: 'downloaded_assets' },
-  { from: 'assets/error_page.html', to: 'assets/error_page.html' },
-  { from: 'assets/builder_error_page.html', to: 'assets/builder_error_page.html' },
-];
+// The same list packs them into the Android app (tools/android/withArchiveAssets.js).
+const WEB_VIEW_ASSETS = createRequire(import.meta.url)('./webViewAssets.json');
 
 /** Folders of a web build under which every path is a file or nothing (never the app's page). */
 export const ASSET_FOLDERS = ['/downloaded_assets/', '/assets/'];

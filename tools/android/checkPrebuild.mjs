@@ -16,11 +16,7 @@ const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const appDir = path.join(root, 'android', 'app');
 const mainDir = path.join(appDir, 'src', 'main');
 // What the web views read from the APK's assets folder, and where in the project it comes from.
-const PACKED_ASSETS = [
-  ['assets/downloaded_assets', 'downloaded_assets'],
-  ['assets/error_page.html', 'assets/error_page.html'],
-  ['assets/builder_error_page.html', 'assets/builder_error_page.html'],
-];
+const PACKED_ASSETS = require('../webViewAssets.json');
 // The schemes of the links the app hands to other apps.
 const LINK_SCHEMES = ['http', 'https', 'market', 'mailto', 'tel', 'sms'];
 
@@ -194,7 +190,7 @@ const checks = [
         return `supportsRtl is ${application.$['android:supportsRtl']}`;
     },
   ],
-  ...PACKED_ASSETS.map(([from, to]) => [
+  ...PACKED_ASSETS.map(({ from, to }) => [
     `${from} packed byte for byte at assets/${to}`,
     () => packingProblem(from, to),
   ]),

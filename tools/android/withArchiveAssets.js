@@ -5,12 +5,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { withDangerousMod } = require('expo/config-plugins');
 
-/** What is packed, from the project to the APK's assets folder (a folder or a file each). */
-const PACKED = [
-  { from: 'assets/downloaded_assets', to: 'downloaded_assets' },
-  { from: 'assets/error_page.html', to: 'assets/error_page.html' },
-  { from: 'assets/builder_error_page.html', to: 'assets/builder_error_page.html' },
-];
+/** What is packed, from the project to the APK's assets folder (a folder or a file each), as the web build does. */
+const PACKED = require('../webViewAssets.json');
 
 function copyPackedAssets(projectRoot, androidRoot) {
   const assets = path.join(androidRoot, 'app', 'src', 'main', 'assets');
