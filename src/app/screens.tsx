@@ -7,12 +7,12 @@ import { ActivityTitle } from './navigation/ActivityTitle';
 import type { PageRouteName, PageRouteParams } from './navigation/pageRoutes';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { archivePageConfig } from '../webcontent/archivePages';
+import { WebContentScreen } from '../webcontent/WebContentScreen';
 
 // Screens other than the start screen's kind load when first shown, so that the start screen needs less code.
+// Archive screens are the exception: most entries open one, their code is small, and a screen that suspends is
+// shown only 300 ms after its placeholder (React's reveal throttle), which would double the time to its page.
 const QiblaScreen = lazy(() => import('../qibla/QiblaScreen').then((m) => ({ default: m.QiblaScreen })));
-const WebContentScreen = lazy(() =>
-  import('../webcontent/WebContentScreen').then((m) => ({ default: m.WebContentScreen })),
-);
 const AboutScreen = lazy(() => import('../about/AboutScreen').then((m) => ({ default: m.AboutScreen })));
 const PrivacyPolicyScreen = lazy(() =>
   import('../about/PrivacyPolicyScreen').then((m) => ({ default: m.PrivacyPolicyScreen })),
@@ -28,7 +28,7 @@ export function screenFor(config: ActivityConfig): ReactElement {
     case 'qibla':
       return loaded(<QiblaScreen config={config} />);
     case 'webView':
-      return loaded(<WebContentScreen config={config} />);
+      return <WebContentScreen config={config} />;
     case 'about':
       return loaded(<AboutScreen config={config} />);
     case 'radio':
@@ -53,7 +53,7 @@ export function pageScreenFor<N extends PageRouteName>(
   if (name === 'archivePage') {
     const { routePath, startFile } = params as PageRouteParams['archivePage'];
     const config = archivePageConfig(activities, routePath, startFile);
-    return config && loaded(<WebContentScreen config={config} />);
+    return config && <WebContentScreen config={config} />;
   }
   const about = findActivity(activities, params.routePath)?.config;
   return about?.kind === 'about' ? loaded(<PrivacyPolicyScreen about={about} />) : undefined;

@@ -42,15 +42,22 @@ export class FrameNavigator implements WebViewController {
     private readonly pageShown: (page: Window) => void = () => undefined,
   ) {}
 
-  /** The iframe is in the page: the first address loads. */
+  /**
+   * The iframe is in the page: the first address loads. A packaged first page is the frame's own `src`, loading
+   * already; any other is loaded here.
+   */
   attach(frame: HTMLIFrameElement, firstUrl: string): () => void {
     this.frame = frame;
-    const onLoad = () => this.frameLoaded();
+    const onLoad = () => void this.frameLoaded();
     const onMessage = (event: MessageEvent) => this.message(event);
     frame.addEventListener('load', onLoad);
     window.addEventListener('message', onMessage);
     this.history.push(firstUrl);
-    void this.load(firstUrl);
+    if (frame.getAttribute('src') === firstUrl) {
+      this.loadNumber += 1;
+      this.loading = firstUrl;
+      this.events().onProgress(10);
+    } else void this.load(firstUrl);
     return () => {
       frame.removeEventListener('load', onLoad);
       window.removeEventListener('message', onMessage);
@@ -94,11 +101,14 @@ export class FrameNavigator implements WebViewController {
     void this.load(url);
   }
 
-  /** Loads an address into the frame once it is known to load at all; a failure is told as a load error. */
+  /**
+   * Loads an address into the frame. A remote page is first asked whether it can be reached at all: once it is
+   * in the frame, the app cannot see into it.
+   */
   private async load(url: string, how: 'go' | 'reload' = 'go'): Promise<void> {
     const number = (this.loadNumber += 1);
     this.events().onProgress(10);
-    const failure = await this.failureOf(url);
+    const failure = this.assets.pathOf(url) === undefined ? await unreachable(url) : undefined;
     // A later load has taken over.
     if (number !== this.loadNumber || !this.frame) return;
     if (failure) {
@@ -115,30 +125,28 @@ export class FrameNavigator implements WebViewController {
     else if (readable && samePage(readable.location.href, url)) {
       // Another fragment of the page shown: the frame scrolls and loads nothing, so no load event comes.
       readable.location.replace(url);
-      this.frameLoaded();
+      void this.frameLoaded();
     } else window.location.replace(url);
   }
 
-  /** Why an address cannot be loaded, or undefined when it can. */
-  private async failureOf(url: string): Promise<Omit<LoadError, 'url'> | undefined> {
-    if (url === 'about:blank') return undefined;
-    const asset = this.assets.pathOf(url) !== undefined;
-    try {
-      // A packaged page that is not there is an error, not a "not found" page; other pages show as they come.
-      const response = await fetch(url, asset ? { method: 'HEAD' } : { mode: 'no-cors' });
-      return asset && !response.ok
-        ? { code: NOT_FOUND, description: `Not found (HTTP ${response.status})` }
-        : undefined;
-    } catch (error) {
-      return { code: FAILED, description: error instanceof Error ? error.message : String(error) };
-    }
-  }
-
-  private frameLoaded(): void {
+  private async frameLoaded(): Promise<void> {
     const frame = this.frame;
     if (!frame || this.loading === undefined) return;
+    const number = this.loadNumber;
     const requested = this.loading;
     const page = this.readableWindow(frame);
+    // A packaged page that is not there is a load error, not a "not found" page to show; other pages show with
+    // whatever status they came.
+    const status = page && this.assets.pathOf(requested) !== undefined ? await statusOf(page) : 200;
+    if (number !== this.loadNumber || this.frame !== frame) return;
+    if (status >= 400) {
+      this.events().onLoadError({
+        url: requested,
+        code: NOT_FOUND,
+        description: `Not found (HTTP ${status})`,
+      });
+      return;
+    }
     if (page) {
       // A redirect or a fragment of the same page: the entry takes the address the frame shows.
       if (page.location.href !== requested && page.location.href !== 'about:blank')
@@ -221,6 +229,30 @@ export class FrameNavigator implements WebViewController {
     const { handler, args } = data as { handler?: unknown; args?: unknown };
     if (typeof handler !== 'string' || (args !== undefined && !Array.isArray(args))) return;
     this.handlers.get(handler)?.(args ?? []);
+  }
+}
+
+/** Why a remote address cannot be loaded at all, or undefined when it answers (whatever its status). */
+async function unreachable(url: string): Promise<Omit<LoadError, 'url'> | undefined> {
+  if (url === 'about:blank') return undefined;
+  try {
+    await fetch(url, { mode: 'no-cors' });
+    return undefined;
+  } catch (error) {
+    return { code: FAILED, description: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+/** The HTTP status a page of this site came with: from its navigation timing, else asked again. */
+async function statusOf(page: Window): Promise<number> {
+  const [navigation] = page.performance.getEntriesByType('navigation') as (PerformanceNavigationTiming & {
+    readonly responseStatus?: number;
+  })[];
+  if (navigation?.responseStatus) return navigation.responseStatus;
+  try {
+    return (await fetch(page.location.href, { method: 'HEAD' })).status;
+  } catch {
+    return 0;
   }
 }
 

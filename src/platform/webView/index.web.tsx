@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -28,11 +28,14 @@ function WebView(props: WebViewProps) {
   });
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [pullDistance, setPullDistance] = useState(0);
-  const [firstUrl] = useState(() =>
-    'asset' in props.source ? assets.urlOf(props.source.asset) : props.source.url,
+  const [first] = useState(() =>
+    'asset' in props.source
+      ? { url: assets.urlOf(props.source.asset), packaged: true }
+      : { url: props.source.url, packaged: false },
   );
 
-  useEffect(() => {
+  // Before the frame's first page can have loaded, so that the navigator hears it.
+  useLayoutEffect(() => {
     const frame = frameRef.current;
     if (!frame) return undefined;
     const navigator = new FrameNavigator(
@@ -48,13 +51,15 @@ function WebView(props: WebViewProps) {
         }),
     );
     latest.current.onCreated(navigator);
-    return navigator.attach(frame, firstUrl);
-  }, [firstUrl]);
+    return navigator.attach(frame, first.url);
+  }, [first]);
 
   return (
     <View style={styles.fill}>
       <iframe
         ref={frameRef}
+        // A packaged first page loads with the frame; a remote one only once it is known to answer.
+        src={first.packaged ? first.url : undefined}
         title={props.accessibilityLabel}
         // A remote page's scripts and forms run, but it may open no windows and never navigate the app itself.
         // Packaged pages are the app's own, of its own origin: a sandbox could not hold them and is not needed.
