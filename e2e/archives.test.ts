@@ -240,7 +240,35 @@ describe('a link to a part of the same page', () => {
     expect(await frame.evaluate(() => 'samePage' in window)).toBe(true);
     await back(page);
     await page.waitForFunction(() => document.querySelector('iframe')!.contentWindow!.location.hash === '');
+    expect(await frame.evaluate(() => 'samePage' in window)).toBe(true);
     await expect(archiveScreen(page).count()).resolves.toBe(1);
+  });
+});
+
+describe('taps on links', () => {
+  it('leave a link whose own handler cancels the tap where it is', async () => {
+    const { page, frame } = await openStartPage(first);
+    await frame.evaluate(() =>
+      document.querySelector('a[href="page1.html"]')!.addEventListener('click', (e) => e.preventDefault()),
+    );
+    await shownPage(page).getByRole('link', { name: 'الشهادتان' }).tap();
+    await shownPage(page).getByRole('link', { name: 'العبادات العملية' }).tap();
+    await shownPath(page, pagePath(first, 'page2.html'));
+    await back(page);
+    await shownPath(page, pagePath(first, 'index.html'));
+  });
+
+  it('keep only the last of two pages asked for before the first has loaded', async () => {
+    const { page, frame } = await openStartPage(first);
+    await frame.evaluate(() => {
+      for (const href of ['page1.html', 'page2.html'])
+        document.querySelector<HTMLAnchorElement>(`a[href="${href}"]`)!.click();
+    });
+    await shownPath(page, pagePath(first, 'page2.html'));
+    await back(page);
+    await shownPath(page, pagePath(first, 'index.html'));
+    await back(page);
+    await page.getByLabel('Dashboard page').waitFor();
   });
 });
 

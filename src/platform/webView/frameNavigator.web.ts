@@ -1,6 +1,7 @@
 import { PageHistory } from './pageHistory';
 import type { LinkDecision, LoadError, ScriptHandlerCallback, WebViewController } from './types';
 import type { AssetFiles } from '../assets/types';
+import { scriptCallOf } from './scriptCall';
 
 /** What the navigator reports to its view; read afresh at each event, so that the view's latest props answer. */
 export interface FrameEvents {
@@ -34,6 +35,8 @@ export class FrameNavigator implements WebViewController {
   private loading: string | undefined;
   private loadNumber = 0;
   private readonly watched = new WeakSet<Document>();
+  /** Whether the current entry is a new page that has not loaded yet. */
+  private pendingEntry = false;
 
   constructor(
     private readonly events: () => FrameEvents,
@@ -96,8 +99,11 @@ export class FrameNavigator implements WebViewController {
     if ((this.events().onNavigationRequest?.(url) ?? 'allow') === 'allow') this.navigate(url);
   }
 
+  /** A new page; one asked for while the last new page was still loading takes that page's place. */
   private navigate(url: string): void {
-    this.history.push(url);
+    if (this.pendingEntry) this.history.replace(url);
+    else this.history.push(url);
+    this.pendingEntry = true;
     void this.load(url);
   }
 
@@ -112,6 +118,7 @@ export class FrameNavigator implements WebViewController {
     // A later load has taken over.
     if (number !== this.loadNumber || !this.frame) return;
     if (failure) {
+      this.pendingEntry = false;
       this.events().onLoadError({ url, ...failure });
       return;
     }
@@ -123,8 +130,13 @@ export class FrameNavigator implements WebViewController {
     if (!window || this.frame.getAttribute('src') === null) this.frame.src = url;
     else if (how === 'reload' && readable) readable.location.reload();
     else if (readable && samePage(readable.location.href, url)) {
-      // Another fragment of the page shown: the frame scrolls and loads nothing, so no load event comes.
-      readable.location.replace(url);
+      // Another part of the page shown: the frame scrolls and loads nothing, so no load event comes. Back to
+      // the page without a fragment is its top, as a browser would keep it, not a load of it again.
+      if (url.includes('#')) readable.location.replace(url);
+      else {
+        readable.history.replaceState(readable.history.state, '', url);
+        readable.scrollTo(0, 0);
+      }
       void this.frameLoaded();
     } else window.location.replace(url);
   }
@@ -139,6 +151,7 @@ export class FrameNavigator implements WebViewController {
     // whatever status they came.
     const status = page && this.assets.pathOf(requested) !== undefined ? await statusOf(page) : 200;
     if (number !== this.loadNumber || this.frame !== frame) return;
+    this.pendingEntry = false;
     if (status >= 400) {
       this.events().onLoadError({
         url: requested,
@@ -173,32 +186,27 @@ export class FrameNavigator implements WebViewController {
     if (this.watched.has(page.document)) return;
     this.watched.add(page.document);
     const resolve = (href: string) => new URL(href, page.document.baseURI).href;
-    page.document.addEventListener(
-      'click',
-      (event) => {
-        const link = (event.target as Element | null)?.closest?.('a[href], area[href]');
-        const href = link?.getAttribute('href');
-        if (href == null || event.defaultPrevented || /^\s*javascript:/i.test(href)) return;
-        event.preventDefault();
-        this.request(resolve(href));
-      },
-      true,
-    );
-    page.document.addEventListener(
-      'submit',
-      (event) => {
-        const form = event.target as HTMLFormElement;
-        event.preventDefault();
-        const action = new URL(form.action || page.location.href);
-        if (form.method.toLowerCase() !== 'post') {
-          const fields = new URLSearchParams();
-          new FormData(form).forEach((value, name) => fields.append(name, String(value)));
-          action.search = fields.toString();
-        }
-        this.request(action.href);
-      },
-      true,
-    );
+    // Taps and submissions are taken as they reach the page's window, after the page's own handlers: one that
+    // cancels the tap keeps it from navigating, as in any browser.
+    page.addEventListener('click', (event) => {
+      const link = (event.target as Element | null)?.closest?.('a[href], area[href]');
+      const href = link?.getAttribute('href');
+      if (href == null || event.defaultPrevented || /^\s*javascript:/i.test(href)) return;
+      event.preventDefault();
+      this.request(resolve(href));
+    });
+    page.addEventListener('submit', (event) => {
+      if (event.defaultPrevented) return;
+      const form = event.target as HTMLFormElement;
+      event.preventDefault();
+      const action = new URL(form.action || page.location.href);
+      if (form.method.toLowerCase() !== 'post') {
+        const fields = new URLSearchParams();
+        new FormData(form).forEach((value, name) => fields.append(name, String(value)));
+        action.search = fields.toString();
+      }
+      this.request(action.href);
+    });
     page.open = (url?: string | URL) => {
       if (url !== undefined && String(url) !== '') this.request(resolve(String(url)));
       return null;
@@ -220,15 +228,8 @@ export class FrameNavigator implements WebViewController {
 
   /** A page's call of a script handler: only from the page this view shows, only for a registered name. */
   private message(event: MessageEvent): void {
-    const frame = this.frame;
-    const current = this.history.current;
-    if (!frame || event.source !== frame.contentWindow || current === undefined) return;
-    if (event.origin !== originOf(current)) return;
-    const data: unknown = event.data;
-    if (typeof data !== 'object' || data === null) return;
-    const { handler, args } = data as { handler?: unknown; args?: unknown };
-    if (typeof handler !== 'string' || (args !== undefined && !Array.isArray(args))) return;
-    this.handlers.get(handler)?.(args ?? []);
+    const call = scriptCallOf(event, this.frame?.contentWindow ?? null, this.history.current);
+    if (call) this.handlers.get(call.handler)?.(call.args);
   }
 }
 
@@ -257,12 +258,4 @@ async function statusOf(page: Window): Promise<number> {
 }
 
 /** Whether two addresses name the same page, differing at most in their fragments. */
-const samePage = (a: string, b: string) => a.split('#', 1)[0] === b.split('#', 1)[0] && b.includes('#');
-
-function originOf(url: string): string | undefined {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return undefined;
-  }
-}
+const samePage = (a: string, b: string) => a !== b && a.split('#', 1)[0] === b.split('#', 1)[0];

@@ -13,7 +13,9 @@ export function watchPull(page: Window, watcher: PullWatcher): void {
   const document = page.document;
   let startY: number | undefined;
   let distance = 0;
-  const atTop = () => (document.scrollingElement?.scrollTop ?? 0) <= 0;
+  // A zoomed page pans its visual viewport before it scrolls: only a page at its top in both is pulled.
+  const atTop = () =>
+    (document.scrollingElement?.scrollTop ?? 0) <= 0 && (page.visualViewport?.pageTop ?? 0) <= 0;
   document.addEventListener(
     'touchstart',
     (event) => {

@@ -95,7 +95,9 @@ describe('links of an archive page', () => {
         fc.asyncProperty(link, async (text) => {
           let url: string;
           try {
-            url = new URL(text, page).href;
+            // A web view resolves links against the page, but may hand on an address of an unknown scheme as
+            // written (Chromium normalises no path of such a scheme): in-app links are taken as they stand.
+            url = /^pelicorv3:\/\//i.test(text) ? text : new URL(text, page).href;
           } catch {
             return;
           }
