@@ -135,30 +135,8 @@ async function tapUntilPaint(page, control, paintName) {
   return { tapAt, paint };
 }
 
-/** What the app did between the tap and the page's paint, from its own timeline: ms after the tap. */
-function archivePhases(page, tapAt, pagePath, navigationStart) {
-  return page
-    .evaluate(
-      ([tapAt, pagePath]) => {
-        const at = (time) => performance.timeOrigin + time;
-        const after = performance.getEntriesByType('resource').filter((e) => at(e.startTime) >= tapAt);
-        const scripts = after.filter((e) => e.initiatorType === 'script').map((e) => at(e.responseEnd));
-        const check = after.find((e) => e.initiatorType === 'fetch' && new URL(e.name).pathname === pagePath);
-        return {
-          scriptsFetched: scripts.length ? Math.max(...scripts) : null,
-          checkSent: check ? at(check.startTime) : null,
-          checkAnswered: check ? at(check.responseEnd) : null,
-        };
-      },
-      [tapAt, pagePath],
-    )
-    .then((times) => ({
-      ...Object.fromEntries(
-        Object.entries(times).map(([name, time]) => [name, time === null ? null : time - tapAt]),
-      ),
-      frameNavigationStart: navigationStart - tapAt,
-    }));
-}
+/** When, after the tap, the web view's page began to load: the rest until its paint is the page's own load. */
+const archivePhases = (tapAt, navigationStart) => ({ frameNavigationStart: navigationStart - tapAt });
 
 /** One cold run in a fresh context: load, settle, then the tap measured. */
 async function measure(browser, target) {
@@ -196,7 +174,7 @@ function archiveTarget(url, archive) {
       return {
         ms: paint.at - tapAt,
         frameLoadMs: paint.at - paint.navigationStart,
-        phases: await archivePhases(page, tapAt, archive.pagePath, paint.navigationStart),
+        phases: archivePhases(tapAt, paint.navigationStart),
       };
     },
   };
@@ -216,12 +194,7 @@ function blankTarget(url) {
   };
 }
 
-const PHASES = [
-  ['scriptsFetched', "the screen's code fetched"],
-  ['checkSent', "page's HEAD check sent"],
-  ['checkAnswered', "page's HEAD check answered"],
-  ['frameNavigationStart', 'iframe navigation start'],
-];
+const PHASES = [['frameNavigationStart', 'iframe navigation start']];
 
 function printTable(result) {
   const ms = (value) => (value === null ? 'n/a' : `${Math.round(value)} ms`).padStart(9);
