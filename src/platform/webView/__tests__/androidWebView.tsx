@@ -7,11 +7,12 @@ import type { NativeProps } from 'react-native-webview/src/RNCWebViewNativeCompo
  * The native layer of react-native-webview 13.16.1 on Android, with the WebView under it: RNCWebViewManager
  * and RNCWebViewManagerImpl.kt (props and commands), RNCWebView.java (messaging, injected scripts),
  * RNCWebViewClient.java (navigation events), RNCWebChromeClient.java (progress), RNCWebViewModuleImpl.java
- * (the lock of shouldOverrideUrlLoading). Tasks of the UI thread wait in a queue until the test drains it, so
- * that commands sent in one JavaScript turn land after it, as they do on the phone. The view's events go
+ * (the lock of shouldOverrideUrlLoading), and Chromium's AwContents / AwContentsClientBridge where the order
+ * of callbacks or a setting comes from them. Tasks of the UI thread wait in a queue until the test drains it,
+ * so that commands sent in one JavaScript turn land after it, as they do on the phone. The view's events go
  * through React Native's event dispatcher, which hands them to JavaScript at its next beat (a frame, once
  * the thread has nothing else to do), while calls of the messaging module (messages, the navigation
- * question) reach JavaScript at once.
+ * question) reach JavaScript at once, unless its thread is busy (`phone.lateAnswers`).
  */
 
 /** A main-frame load that fails: WebViewClient's error code and description. */
@@ -22,6 +23,7 @@ export interface LoadFailure {
 
 type Lock = 'undecided' | 'doNotOverride' | 'shouldOverride';
 type Listener = (event: { readonly data?: unknown; readonly source?: unknown }) => void;
+type Listeners = Map<string, Listener[]>;
 type Handler = (event: unknown) => void;
 
 export const phone = {
@@ -31,8 +33,14 @@ export const phone = {
   httpStatus: new Map<string, number>(),
   /** Addresses the server redirects to others. */
   redirects: new Map<string, string>(),
-  /** The pages' own scripts, by address, run as their documents load. */
+  /** The pages' own first scripts, by address, run as their documents are parsed. */
   scripts: new Map<string, string>(),
+  /** Addresses whose page takes the renderer down as it loads. */
+  crashing: new Set<string>(),
+  /** JavaScript answers the navigation question only after shouldOverrideUrlLoading gave up waiting. */
+  lateAnswers: false,
+  /** The web views have window.visualViewport (Chromium 61 and later). */
+  visualViewport: true,
   views: [] as AndroidWebView[],
   locks: new Map<number, Lock>(),
   nextLock: 1,
@@ -46,6 +54,9 @@ export function resetPhone(failing: Record<string, LoadFailure> = {}): void {
     httpStatus: new Map(),
     redirects: new Map(),
     scripts: new Map(),
+    crashing: new Set(),
+    lateAnswers: false,
+    visualViewport: true,
     views: [],
     locks: new Map(),
     nextLock: 1,
@@ -72,6 +83,11 @@ export function drain(): void {
   }
 }
 
+/** The renderer all the views share dies: RNCWebViewClient.onRenderProcessGone in each. */
+export function killRenderer(didCrash: boolean): void {
+  for (const view of phone.views) view.renderProcessGone(didCrash);
+}
+
 export function lastView(): AndroidWebView {
   const view = phone.views.at(-1);
   if (!view) throw new Error('No web view was created');
@@ -92,6 +108,11 @@ function originOf(url: string): string {
   return match[1] === 'file' ? 'file://' : `${match[1]}://${match[2]}`;
 }
 
+// Chromium loads only these schemes; any other fails as net::ERR_UNKNOWN_URL_SCHEME, which
+// ErrorCodeConversionHelper turns into WebViewClient.ERROR_UNSUPPORTED_SCHEME.
+const LOADABLE = /^(https?|file|about|data|blob|content):/i;
+const UNKNOWN_SCHEME: LoadFailure = { code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' };
+
 // A direct event as React Native hands it to the component's handler prop.
 function syntheticEvent(nativeEvent: object) {
   let prevented = false;
@@ -107,8 +128,10 @@ function syntheticEvent(nativeEvent: object) {
 
 /** A document in a frame, with what its scripts see of their window and history. */
 export class Frame {
-  private readonly listeners = new Map<string, Listener[]>();
+  private readonly listeners: Listeners = new Map();
+  private readonly viewportListeners: Listeners = new Map();
   private scrolled = 0;
+  private panned = 0;
   readonly window: Record<string, unknown>;
 
   constructor(
@@ -117,12 +140,23 @@ export class Frame {
     readonly parent?: Frame,
   ) {
     const scrollY = () => this.scrolled;
+    const pageTop = () => this.scrolled + this.panned;
+    const listen = (listeners: Listeners) => (type: string, listener: Listener) =>
+      listeners.set(type, [...(listeners.get(type) ?? []), listener]);
     this.window = {
-      addEventListener: (type: string, listener: Listener) =>
-        this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]),
+      addEventListener: listen(this.listeners),
       get scrollY() {
         return scrollY();
       },
+      // The visual viewport's top in the page: the layout viewport's scroll and the pan inside it.
+      visualViewport: phone.visualViewport
+        ? {
+            addEventListener: listen(this.viewportListeners),
+            get pageTop() {
+              return pageTop();
+            },
+          }
+        : undefined,
       // The WebMessageListener (RNCWebView.createRNCWebViewBridge, allowed origins "*") is in every frame.
       ReactNativeWebView: view.messagingEnabled
         ? { postMessage: (data: unknown) => view.webMessage(String(data), this.origin) }
@@ -143,12 +177,28 @@ export class Frame {
   postToParent(data: unknown): void {
     const target = this.parent ?? this;
     const source = this.window;
-    post(() => target.dispatch('message', { data: structuredClone(data), source }));
+    post(() => target.fire('message', { data: structuredClone(data), source }));
   }
 
+  /** The layout viewport scrolls (window.scrollY). */
   scrollTo(y: number): void {
     this.scrolled = y;
-    this.dispatch('scroll', {});
+    this.fire('scroll', {});
+  }
+
+  /** The user pans a zoomed page: the visual viewport moves inside the layout viewport, scrollY stays. */
+  panTo(y: number): void {
+    this.panned = y;
+    for (const listener of this.viewportListeners.get('scroll') ?? []) listener({});
+  }
+
+  /**
+   * The page asks for the position: AwContents refuses at once while geolocation is off; otherwise
+   * RNCWebChromeClient.onGeolocationPermissionsShowPrompt gives it to any origin without asking, as the app
+   * here holds ACCESS_FINE_LOCATION.
+   */
+  askPosition(): 'given' | 'refused' {
+    return this.view.settings.geolocationEnabled ? 'given' : 'refused';
   }
 
   /** Runs a script in this window, as evaluateJavascript does. */
@@ -162,7 +212,8 @@ export class Frame {
     new Function('window', 'history', 'location', 'parent', script)(this.window, history, location, parent);
   }
 
-  private dispatch(type: string, event: Parameters<Listener>[0]): void {
+  /** An event at this window. */
+  fire(type: string, event: Parameters<Listener>[0]): void {
     for (const listener of this.listeners.get(type) ?? []) listener(event);
   }
 }
@@ -290,6 +341,8 @@ export class AndroidWebView {
   private lastLoadFailed = false;
   private sourceSent: string | undefined;
   private destroyed = false;
+  /** The renderer went: the view cannot be used any more, only destroyed. */
+  gone = false;
 
   constructor() {
     // RNCWebViewManagerImpl.createViewInstance.
@@ -344,6 +397,15 @@ export class AndroidWebView {
     this.destroyed = true;
   }
 
+  // RNCWebViewClient.onRenderProcessGone: the event, with the address shown, and true for the app to go on.
+  renderProcessGone(didCrash: boolean): void {
+    if (this.destroyed || this.gone) return;
+    this.gone = true;
+    this.frame = undefined;
+    this.pending = undefined;
+    this.emit('onRenderProcessGone', { ...this.event(this.url ?? ''), didCrash });
+  }
+
   // The commands of RNCWebViewManager (new architecture).
   goBack(): void {
     this.historyGo(-1);
@@ -360,6 +422,11 @@ export class AndroidWebView {
   loadUrl(url: string): void {
     this.commands.push(`loadUrl ${url}`);
     this.start({ push: url });
+  }
+
+  /** WebView.stopLoading: a navigation not yet committed does not commit. */
+  stopLoading(): void {
+    this.pending = undefined;
   }
 
   clearCache(includeDiskFiles: boolean): void {
@@ -400,10 +467,18 @@ export class AndroidWebView {
   private shouldOverrideUrlLoading(url: string): boolean {
     const lockIdentifier = phone.nextLock++;
     phone.locks.set(lockIdentifier, 'undecided');
-    messagingModule().onShouldStartLoadWithRequest?.({
+    const question = {
       nativeEvent: { ...this.event(url), lockIdentifier },
       messagingModuleName: this.props.messagingModuleName,
-    });
+    };
+    const ask = () => messagingModule().onShouldStartLoadWithRequest?.(question);
+    if (phone.lateAnswers) {
+      // The question waits for the busy JavaScript thread, ahead of the load's events; the lock is gone.
+      dispatch(ask);
+      phone.locks.delete(lockIdentifier);
+      return false;
+    }
+    ask();
     const answer = phone.locks.get(lockIdentifier);
     phone.locks.delete(lockIdentifier);
     return answer === 'shouldOverride';
@@ -417,7 +492,7 @@ export class AndroidWebView {
   }
 
   private commit(navigation: Navigation): void {
-    if (this.pending !== navigation || this.destroyed) return;
+    if (this.pending !== navigation || this.destroyed || this.gone) return;
     this.pending = undefined;
     const { entry } = navigation;
     if ('index' in entry) this.index = entry.index;
@@ -431,31 +506,60 @@ export class AndroidWebView {
     const redirect = phone.redirects.get(this.url ?? '');
     if (redirect) this.entries[this.index] = redirect;
     const url = this.url ?? '';
-    const failure = phone.failing.get(url);
-    // onPageStarted runs the script injected before content in the main frame; a failed load shows
-    // Chromium's error page, which runs none.
     this.lastLoadFailed = false;
-    this.frame = failure ? undefined : new Frame(url, this);
-    const injected = this.props.injectedJavaScriptBeforeContentLoaded;
-    if (this.frame && this.settings.javaScriptEnabled && injected) this.frame.run(injected);
-    const own = phone.scripts.get(url);
-    if (this.frame && this.settings.javaScriptEnabled && own) this.frame.run(own);
-    // doUpdateVisitedHistory, sent as a load start.
+    const failure = phone.failing.get(url) ?? (LOADABLE.test(url) ? undefined : UNKNOWN_SCHEME);
+    if (failure) this.fail(url, failure);
+    else this.load(url);
+  }
+
+  // AwContentsClientBridge.onReceivedError, then RNCWebViewClient.onReceivedError: a finish event, then the
+  // error (onPageFinished then sends nothing). Chromium's error page commits after, with
+  // doUpdateVisitedHistory, and runs no scripts.
+  private fail(url: string, failure: LoadFailure): void {
+    this.frame = undefined;
+    this.emitProgress(url, [10, 70, 100]);
+    this.lastLoadFailed = true;
+    this.emit('onLoadingFinish', this.event(url));
+    this.emit('onLoadingError', { ...this.event(url), ...failure });
     this.emit('onLoadingStart', this.event(url));
-    for (const percent of [10, 70, 100]) {
+  }
+
+  // The document commits (doUpdateVisitedHistory, sent as a load start) and its first scripts run as it is
+  // parsed. The script injected before content comes later: onPageStarted reaches the UI thread after the
+  // commit and evaluates it with evaluateJavascript, behind what the page's scripts queued
+  // (react-native-webview#1609).
+  private load(url: string): void {
+    const frame = new Frame(url, this);
+    this.frame = frame;
+    const scripts = this.settings.javaScriptEnabled;
+    const own = phone.scripts.get(url);
+    if (scripts && own) frame.run(own);
+    this.emit('onLoadingStart', this.event(url));
+    if (phone.crashing.has(url)) {
+      killRenderer(true);
+      return;
+    }
+    this.emitProgress(url, [10, 70]);
+    const injected = this.props.injectedJavaScriptBeforeContentLoaded;
+    post(() => {
+      if (this.frame === frame && scripts && injected) frame.run(injected);
+    });
+    post(() => {
+      if (this.frame !== frame) return;
+      frame.fire('load', {});
+      this.emitProgress(url, [100]);
+      const status = phone.httpStatus.get(url);
+      if (status) this.emit('onHttpError', { ...this.event(url), statusCode: status, description: 'Error' });
+      this.emit('onLoadingFinish', this.event(url));
+    });
+  }
+
+  // RNCWebChromeClient.onProgressChanged.
+  private emitProgress(url: string, percents: readonly number[]): void {
+    for (const percent of percents) {
       this.progress = percent;
       this.emit('onLoadingProgress', { ...this.event(url), progress: percent / 100 });
     }
-    if (failure) {
-      // onReceivedError: a finish event first, then the error; onPageFinished then sends nothing.
-      this.lastLoadFailed = true;
-      this.emit('onLoadingFinish', this.event(url));
-      this.emit('onLoadingError', { ...this.event(url), ...failure });
-      return;
-    }
-    const status = phone.httpStatus.get(url);
-    if (status) this.emit('onHttpError', { ...this.event(url), statusCode: status, description: 'Error' });
-    this.emit('onLoadingFinish', this.event(url));
   }
 
   // RNCWebViewClient.createWebViewEvent.
@@ -486,10 +590,14 @@ function AndroidRNCWebView({ ref, ...props }: NativeProps & { ref?: Ref<AndroidW
   return <View testID="RNCWebView" />;
 }
 
+// A view whose renderer went can only be destroyed (WebViewClient.onRenderProcessGone).
 const command =
   <A extends unknown[]>(run: (view: AndroidWebView, ...args: A) => void) =>
   (view: AndroidWebView, ...args: A) =>
-    post(() => run(view, ...args));
+    post(() => {
+      if (view.gone) throw new Error('A command reached a web view whose renderer is gone');
+      run(view, ...args);
+    });
 
 /** RNCWebViewNativeComponent: the component and its Commands, each a task of the UI thread. */
 export const nativeComponentModule = {
@@ -499,7 +607,7 @@ export const nativeComponentModule = {
     goBack: command((view) => view.goBack()),
     goForward: command((view) => view.goForward()),
     reload: command((view) => view.reload()),
-    stopLoading: command(() => undefined),
+    stopLoading: command((view) => view.stopLoading()),
     injectJavaScript: command((view, script: string) => view.injectJavaScript(script)),
     requestFocus: command(() => undefined),
     postMessage: command(() => undefined),

@@ -4,7 +4,16 @@ import { Linking, RefreshControl, ScrollView } from 'react-native';
 import { webView } from '../index';
 import { PullToRefreshController } from '../pullToRefresh';
 import type { LoadError, WebViewController, WebViewProps } from '../types';
-import { drain, lastView, phone, resetPhone, type AndroidWebView, type Settings } from './androidWebView';
+import {
+  drain,
+  killRenderer,
+  lastView,
+  phone,
+  resetPhone,
+  type AndroidWebView,
+  type Frame,
+  type Settings,
+} from './androidWebView';
 
 // The library's own JavaScript, resolved as Metro does (its src/ folder), over a model of its native layer.
 jest.mock('react-native-webview', () => jest.requireActual('react-native-webview/src/index.ts'));
@@ -24,16 +33,19 @@ const OFFLINE = 'https://example.org/offline';
 const OFFLINE_TOO = 'https://example.org/offline-too';
 const ERROR_ASSET = 'assets/builder_error_page.html';
 const ERROR_PAGE = 'file:///android_asset/assets/builder_error_page.html';
+const START_ASSET = 'downloaded_assets/a/index.html';
+const START = 'file:///android_asset/downloaded_assets/a/index.html';
 const NO_INTERNET = { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' };
 
 beforeEach(() => resetPhone({ [OFFLINE]: NO_INTERNET, [OFFLINE_TOO]: NO_INTERNET }));
 
-/** Something the user or a page does, then the phone's UI thread runs. */
+/** Something the user or a page does, then the phone's UI thread and React run until both are done. */
 function perform(action: () => void = () => undefined): void {
-  act(() => {
-    action();
-    drain();
-  });
+  act(action);
+  for (let round = 1; phone.tasks.length || phone.events.length; round += 1) {
+    if (round > 20) throw new Error('The phone never settles');
+    act(drain);
+  }
 }
 
 const NO_SETTINGS = { clearCache: false, loadWithOverviewMode: false };
@@ -78,17 +90,18 @@ describe('a web view on Android', () => {
       useWideViewPort: false,
       supportMultipleWindows: false,
       javaScriptCanOpenWindowsAutomatically: false,
-      geolocationEnabled: true,
+      // A view that starts on a remote page gives no page the position.
+      geolocationEnabled: false,
       acceptThirdPartyCookies: true,
       layerType: 'none',
       verticalScrollBarEnabled: true,
       horizontalScrollBarEnabled: true,
       nestedScrollEnabled: false,
       incognito: false,
+      minimumFontSize: 8,
       // Android's own defaults: the library has no props for them.
       defaultFontSize: 16,
       defaultFixedFontSize: 16,
-      minimumFontSize: 8,
       minimumLogicalFontSize: 8,
       defaultTextEncodingName: 'UTF-8',
     };
@@ -151,11 +164,7 @@ describe('a web view on Android', () => {
 describe('navigation requests on Android', () => {
   it.each([
     [B, 'allow', B],
-    [
-      'file:///android_asset/downloaded_assets/a/index.html',
-      'allow',
-      'file:///android_asset/downloaded_assets/a/index.html',
-    ],
+    [START, 'allow', START],
     [C, 'cancel', PAGE],
     ['pelicorv3://activity/radio', 'cancel', PAGE],
     ['mailto:someone@example.org', 'cancel', PAGE],
@@ -170,16 +179,25 @@ describe('navigation requests on Android', () => {
 
   it('loads every request without a callback', () => {
     const { view } = show();
-    perform(() => view.tapLink('file:///android_asset/downloaded_assets/a/index.html'));
-    expect(view.entries).toEqual([PAGE, 'file:///android_asset/downloaded_assets/a/index.html']);
+    perform(() => view.tapLink(START));
+    expect(view.entries).toEqual([PAGE, START]);
+  });
+
+  it('shows a page it refused once the app loads it itself', () => {
+    const other = 'file:///android_asset/downloaded_assets/b/index.html';
+    const { view, controller } = show({ onNavigationRequest: () => 'cancel' });
+    perform(() => view.tapLink(other));
+    perform(() => controller.loadAsset('downloaded_assets/b/index.html'));
+    expect(view.url).toBe(other);
+    expect(controller.currentUrl()).toBe(other);
   });
 
   it('does not ask about the first page or the pages the app loads', () => {
     const asked: string[] = [];
     const { view, controller } = show({ onNavigationRequest: (url) => (asked.push(url), 'allow') });
-    perform(() => controller.loadAsset('downloaded_assets/a/index.html'));
+    perform(() => controller.loadAsset(START_ASSET));
     expect(asked).toEqual([]);
-    expect(view.url).toBe('file:///android_asset/downloaded_assets/a/index.html');
+    expect(view.url).toBe(START);
   });
 });
 
@@ -370,6 +388,40 @@ describe('the page history on Android, against the view’s back-forward list', 
   });
 });
 
+describe('answers that come after the view stopped waiting, on Android', () => {
+  it.each([
+    ['a web address the app handed to the browser', 'https://example.net/elsewhere'],
+    ['an in-app address, which fails in the view', 'pelicorv3://activity/radio'],
+  ])('takes back the load of %s that the view let through', (_case, url) => {
+    phone.scripts.set(
+      url,
+      "window.addEventListener('load', function () { parent.postMessage({ handler: 'play' }, '*'); });",
+    );
+    const asked: string[] = [];
+    const { view, controller, events } = show({
+      source: { asset: START_ASSET },
+      onNavigationRequest: (request) => (asked.push(request), 'cancel'),
+    });
+    const calls: unknown[] = [];
+    controller.addScriptHandler('play', (args) => calls.push(args));
+    phone.lateAnswers = true;
+    events.length = 0;
+    perform(() => view.tapLink(url));
+    expect(asked).toEqual([url]);
+    expect(view.entries).toEqual([START, url]);
+    expect(view.url).toBe(START);
+    expectSameHistory(controller, view);
+    // Only the way back to the page before is told.
+    expect(events).toEqual([
+      ['progress', 10],
+      ['progress', 70],
+      ['progress', 100],
+      ['stop', START],
+    ]);
+    expect(calls).toEqual([]);
+  });
+});
+
 describe('script handlers on Android', () => {
   function showHandling(source: WebViewProps['source'] = { url: PAGE }) {
     const shown = show({ source });
@@ -387,16 +439,36 @@ describe('script handlers on Android', () => {
     expect(calls).toEqual([args]);
   });
 
-  it('hears a page of another origin that calls a handler as it loads, before the view tells of it', () => {
+  it.each([
+    ['in its first script, before the bridge runs: lost', "parent.postMessage(CALL, '*');", []],
+    [
+      'once it has loaded, before the view tells of it: heard',
+      "window.addEventListener('load', function () { parent.postMessage(CALL, '*'); });",
+      [['loaded']],
+    ],
+  ])('takes a call a new page of another origin makes %s', (_case, script, heard) => {
     const other = 'https://other.example/page';
-    phone.scripts.set(other, "parent.postMessage({ handler: 'play', args: ['loaded'] }, '*');");
+    phone.scripts.set(other, `var CALL = { handler: 'play', args: ['loaded'] }; ${script}`);
     const { view, calls } = showHandling();
     perform(() => view.tapLink(other));
-    expect(calls).toEqual([['loaded']]);
+    expect(calls).toEqual(heard);
+  });
+
+  it.each<[string, (view: AndroidWebView, controller: WebViewController) => void]>([
+    ['a reload', (_view, controller) => controller.reload()],
+    ['a page of the same origin', (view) => view.tapLink(B)],
+  ])('keeps a message of another origin for the very next page only, not past %s', (_case, next) => {
+    const ads = 'https://ads.example.net/';
+    const { view, controller, calls } = showHandling();
+    const bridge = view.frame?.addFrame(ads).window.ReactNativeWebView as { postMessage(data: string): void };
+    perform(() => bridge.postMessage(JSON.stringify({ handler: 'play', args: [] })));
+    perform(() => next(view, controller));
+    perform(() => view.tapLink(`${ads}page`));
+    expect(calls).toEqual([]);
   });
 
   it('hears the packaged pages, whose origin is file://', () => {
-    const { view, calls } = showHandling({ asset: 'downloaded_assets/a/index.html' });
+    const { view, calls } = showHandling({ asset: START_ASSET });
     perform(() => view.frame?.postToParent({ handler: 'play', args: ['x'] }));
     expect(calls).toEqual([['x']]);
   });
@@ -455,12 +527,69 @@ describe('pull to refresh on Android', () => {
     expect(refreshControl().refreshing).toBe(false);
   });
 
-  it('takes a pull only while the page is at its top', () => {
+  const scroll = (frame: Frame, y: number) => frame.scrollTo(y);
+  const pan = (frame: Frame, y: number) => frame.panTo(y);
+  it.each([
+    ['scrolled', true, scroll],
+    ['scrolled, in a view without a visual viewport', false, scroll],
+    ['zoomed in and panned, which leaves scrollY at 0', true, pan],
+  ])('takes a pull only while the page is at its top: %s', (_case, visualViewport, move) => {
+    phone.visualViewport = visualViewport;
     const { view } = showPullable();
+    const frame = view.frame as Frame;
     expect(refreshControl().enabled).toBe(true);
-    perform(() => view.frame?.scrollTo(300));
+    perform(() => move(frame, 300));
     expect(refreshControl().enabled).toBe(false);
-    perform(() => view.frame?.scrollTo(0));
+    perform(() => move(frame, 0));
     expect(refreshControl().enabled).toBe(true);
+  });
+});
+
+describe('a lost renderer on Android', () => {
+  it.each([
+    ['killed', false],
+    ['crashed', true],
+  ])('shows the page again in a new view, without the page history: %s', (_case, didCrash) => {
+    const { view, controller, events } = show();
+    const calls: unknown[] = [];
+    controller.addScriptHandler('play', (args) => calls.push(args));
+    perform(() => view.tapLink(B));
+    events.length = 0;
+    perform(() => {
+      killRenderer(didCrash);
+      drain();
+      // Before the new view is on the screen: nothing may reach the old one.
+      controller.reload();
+    });
+    const fresh = lastView();
+    expect(fresh).not.toBe(view);
+    expect(fresh.entries).toEqual([B]);
+    expectSameHistory(controller, fresh);
+    perform(() => fresh.frame?.postToParent({ handler: 'play', args: [] }));
+    expect(calls).toEqual([[]]);
+    // Commands reach the new view: one reaching the old view would fail.
+    perform(() => controller.reload());
+    expect(events.filter(([kind]) => kind === 'error')).toEqual([]);
+  });
+
+  it('tells a page that takes the renderer down again as it loads as a load error', () => {
+    phone.crashing.add(C);
+    const { view, events } = show();
+    perform(() => view.tapLink(C));
+    expect(phone.views).toHaveLength(3);
+    expect(events.filter(([kind]) => kind === 'error')).toEqual([
+      ['error', { url: C, code: -1, description: 'The page’s renderer crashed' }],
+    ]);
+    expect(lastView().entries).toEqual([ERROR_PAGE]);
+  });
+});
+
+describe('the position on Android', () => {
+  it.each([
+    [{ asset: START_ASSET }, 'given'],
+    [{ url: PAGE }, 'refused'],
+  ] as const)('is asked for by a page of a view that starts on %p: %s', (source, answer) => {
+    const { view } = show({ source });
+    expect(view.frame?.askPosition()).toBe(answer);
   });
 });
