@@ -13,6 +13,7 @@ import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeC
 import { assets } from '../assets';
 import { originOf, parsedObject } from './androidBridge';
 import { PageHistory } from './pageHistory';
+import { scriptCallIn } from './scriptCall';
 import type { LoadError, ScriptHandlerCallback, WebViewController, WebViewProps } from './types';
 
 export type Host = ComponentRef<typeof RNCWebView>;
@@ -253,10 +254,8 @@ export class AndroidWebViewController implements WebViewController {
     if (current === undefined || origin !== originOf(current)) return false;
     const message = parsedObject(data);
     if (typeof message?.atTop === 'boolean') this.hooks.scrolledToTop(message.atTop);
-    const handler = message?.handler;
-    const args = message?.args;
-    if (typeof handler === 'string' && (args === undefined || Array.isArray(args)))
-      this.handlers.get(handler)?.(args ?? []);
+    const call = scriptCallIn(message);
+    if (call) this.handlers.get(call.handler)?.(call.args);
     return true;
   }
 }

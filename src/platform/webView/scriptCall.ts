@@ -29,8 +29,11 @@ export function scriptCallOf(
   shownUrl: string | undefined,
 ): ScriptCall | undefined {
   if (viewWindow === null || event.source !== viewWindow || shownUrl === undefined) return undefined;
-  if (event.origin !== originOf(shownUrl)) return undefined;
-  const { data } = event;
+  return event.origin === originOf(shownUrl) ? scriptCallIn(event.data) : undefined;
+}
+
+/** The handler call a message's data makes, when it has the call's shape; else undefined. */
+export function scriptCallIn(data: unknown): ScriptCall | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const { handler, args } = data as { handler?: unknown; args?: unknown };
   if (typeof handler !== 'string' || (args !== undefined && !Array.isArray(args))) return undefined;
