@@ -13,27 +13,37 @@ export const archiveFolderOf = (routePath: string) => `${ASSET_FOLDER}${routePat
 export const archiveAssetPath = (routePath: string, pagePath: string) =>
   `${ASSET_FOLDER}${routePath}${pagePath}`;
 
-function decodedOrUndefined(text: string): string | undefined {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return undefined;
+/** Every form the path takes as it is percent-decoded again and again, or undefined when an escape is malformed. */
+function decodedForms(text: string): string[] | undefined {
+  const forms = [text];
+  for (let current = text; ;) {
+    let next: string;
+    try {
+      next = decodeURIComponent(current);
+    } catch {
+      return undefined;
+    }
+    if (next === current) return forms;
+    forms.push(next);
+    current = next;
   }
 }
 
 /**
- * Whether an asset path names a file inside the folder, read as the web view and the asset reader may read it:
- * no "." or ".." segment and no backslash, also once percent-decoded.
+ * Whether an asset path names a file inside the folder however a reader down the line decodes it: no "." or ".."
+ * segment and no backslash, in the path as written and in each of its percent-decoded forms.
  */
 export function isInsideFolder(path: string, folder: string): boolean {
   if (!path.startsWith(folder) || path.length === folder.length) return false;
-  const decoded = decodedOrUndefined(path);
-  if (decoded === undefined) return false;
-  return [path, decoded].every(
-    (form) =>
-      !form.includes('\\') &&
-      !form.includes('\0') &&
-      form.split('/').every((segment) => segment !== '.' && segment !== '..'),
+  const forms = decodedForms(path);
+  return (
+    forms !== undefined &&
+    forms.every(
+      (form) =>
+        !form.includes('\\') &&
+        !form.includes('\0') &&
+        form.split('/').every((segment) => segment !== '.' && segment !== '..'),
+    )
   );
 }
 

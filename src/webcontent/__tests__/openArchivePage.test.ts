@@ -51,6 +51,7 @@ describe('openArchivePage', () => {
   it.each([
     '/../htmlarchive_1691580651_d99332a5a8/index.html',
     '/%2e%2e/htmlarchive_1691580651_d99332a5a8/index.html',
+    '/%252e%252e/htmlarchive_1691580651_d99332a5a8/index.html',
     '/sub/%2E%2E/%2E%2E/htmlarchive_1691580651_d99332a5a8/index.html',
     '/..%2Fhtmlarchive_1691580651_d99332a5a8%2Findex.html',
     '/..\\htmlarchive_1691580651_d99332a5a8\\index.html',
