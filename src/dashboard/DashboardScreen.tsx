@@ -1,20 +1,48 @@
-import { View, StyleSheet } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { ActivityScreenFrame } from '../app/navigation/ActivityScreenFrame';
-import { ActivityTitle } from '../app/navigation/ActivityTitle';
-import { TopBar } from '../app/navigation/TopBar';
+import { useAppServices } from '../app/AppServicesContext';
 import type { DashboardConfig } from '../app/config/kindConfigs';
+import { ActivityScreenFrame } from '../app/navigation/ActivityScreenFrame';
+import { TopBar } from '../app/navigation/TopBar';
+import { DashboardGrid } from './DashboardGrid';
+import { dashboardTilesOf } from './dashboardTiles';
+import { placeTiles } from './gridLayout';
+import { SearchCrossFade } from './SearchCrossFade';
 
-/** A dashboard: its own top bar (when the frame draws none) above its content. */
+/** The dashboard's grid of tiles, below its own search bar where the frame draws none. */
+function DashboardBody({ config }: { readonly config: DashboardConfig }) {
+  const { activities } = useAppServices().config;
+  const tiles = useMemo(() => dashboardTilesOf(activities, config.items), [activities, config.items]);
+  const layout = useMemo(
+    () =>
+      placeTiles(
+        tiles.map((tile) => tile.span),
+        config.columns,
+      ),
+    [tiles, config.columns],
+  );
+  const grid = <DashboardGrid tiles={tiles} layout={layout} scrollKey={`dashboard ${config.routePath}`} />;
+  if (config.showSearchBar) return grid;
+  return (
+    <View style={styles.fill}>
+      <View style={styles.spacer} />
+      <TopBar config={config} statusBarInset={false} />
+      <SearchCrossFade>{grid}</SearchCrossFade>
+    </View>
+  );
+}
+
+/** A dashboard: a scrolling grid of tiles leading to other activities, to web addresses, or decorating it. */
 export function DashboardScreen({ config }: { readonly config: DashboardConfig }) {
   return (
     <ActivityScreenFrame config={config}>
-      <View style={styles.fill}>
-        {config.showSearchBar ? null : <TopBar config={config} statusBarInset={false} />}
-        <ActivityTitle config={config} />
-      </View>
+      <DashboardBody config={config} />
     </ActivityScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spacer: { height: 0.01 },
+});

@@ -8,6 +8,7 @@ import { defineEntry } from '../../app/config/define';
 import type { AboutConfig } from '../../app/config/kindConfigs';
 import { copyRecord } from '../../app/config/record';
 import { appConfig } from '../../app/generated/appConfig';
+import { IMAGE_ASSETS } from '../../app/generated/images';
 import { createFakePlatform, type FakePlatformOptions } from '../../platform/fakes/createFakePlatform';
 
 const generated = appConfig();
@@ -25,7 +26,7 @@ function configWith(changes: Partial<AboutConfig> = {}, appChanges: Partial<AppC
 
 async function renderAbout(config = configWith(), options: FakePlatformOptions = {}) {
   const platform = createFakePlatform(options);
-  render(<AppRoot services={createAppServices(config, platform)} />);
+  render(<AppRoot services={createAppServices(config, platform, IMAGE_ASSETS)} />);
   await act(async () => undefined);
   return platform;
 }

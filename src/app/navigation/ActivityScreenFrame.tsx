@@ -11,7 +11,12 @@ import { useFrameSlots } from './frameSlots';
 import { pageName } from './pageName';
 import { ScreenDrawer, useDrawerState } from './ScreenDrawer';
 import { TopBar } from './TopBar';
+import { ActivitySearchController } from '../../dashboard/ActivitySearchController';
+import { activitySource } from '../../dashboard/activitySearch';
+import { SearchContext } from '../../dashboard/searchContext';
+import { SearchCrossFade } from '../../dashboard/SearchCrossFade';
 import { CoverImage } from '../../ui/CoverImage';
+import { useController } from '../../ui/useController';
 
 interface Props {
   readonly config: ActivityConfig;
@@ -20,11 +25,20 @@ interface Props {
 
 const NO_BANNER = { width: 0, height: 0 } as const;
 
-/** The common frame of every activity screen: background, top bar, drawer, banner area and promotion. */
+/** Whether a screen carries the search bar: where its configuration asks for one, and on every dashboard. */
+export const hasSearchBar = (config: ActivityConfig) => config.showSearchBar || config.kind === 'dashboard';
+
+/**
+ * The common frame of every activity screen: background, top bar, drawer, banner area and promotion. A screen
+ * with a search bar has its own search, whose results take the place of the screen's content.
+ */
 export function ActivityScreenFrame({ config, children }: Props) {
   const services = useAppServices();
   const { BannerArea, PromoSlot } = useFrameSlots();
   const drawer = useDrawerState();
+  const search = useController(
+    () => new ActivitySearchController([activitySource(services.config.activities)]),
+  );
   const theme = config.style ?? services.config.theme;
   const frame = useMemo<FrameState>(() => ({ theme, openDrawer: drawer.show }), [theme, drawer.show]);
   const hasDrawer = config.navigationMode === 'drawer';
@@ -35,7 +49,7 @@ export function ActivityScreenFrame({ config, children }: Props) {
         {config.showSearchBar ? (
           <View style={styles.fill}>
             <TopBar config={config} />
-            <View style={styles.fill}>{children}</View>
+            <SearchCrossFade>{children}</SearchCrossFade>
           </View>
         ) : (
           <SafeAreaView style={styles.fill}>{children}</SafeAreaView>
@@ -50,15 +64,19 @@ export function ActivityScreenFrame({ config, children }: Props) {
 
   return (
     <FrameContext.Provider value={frame}>
-      {/* A landmark, so that the page name labels the screen in the browser too. */}
-      <View
-        role="main"
-        accessibilityLabel={pageName(config.kind)}
-        style={[styles.fill, { backgroundColor: argbToCss(theme.colors.background) }]}
-      >
-        {config.backgroundImage ? <CoverImage source={imageSource(config.backgroundImage)} /> : null}
-        {hasDrawer ? <ScreenDrawer state={drawer}>{body}</ScreenDrawer> : body}
-      </View>
+      <SearchContext.Provider value={hasSearchBar(config) ? search : null}>
+        {/* A landmark, so that the page name labels the screen in the browser too. */}
+        <View
+          role="main"
+          accessibilityLabel={pageName(config.kind)}
+          style={[styles.fill, { backgroundColor: argbToCss(theme.colors.background) }]}
+        >
+          {config.backgroundImage ? (
+            <CoverImage source={imageSource(services.images, config.backgroundImage)} />
+          ) : null}
+          {hasDrawer ? <ScreenDrawer state={drawer}>{body}</ScreenDrawer> : body}
+        </View>
+      </SearchContext.Provider>
     </FrameContext.Provider>
   );
 }

@@ -25,7 +25,7 @@ function Divider({ divider, color }: { readonly divider: DrawerDivider; readonly
 
 /** The navigation drawer: its header, then its entries in order. */
 export function DrawerContent({ drawer, onSelect }: Props) {
-  const { locale } = useAppServices();
+  const { locale, images } = useAppServices();
   const insets = useSafeAreaInsets();
   const { colors } = drawer.colorScheme;
   const entryText = textStyleOf({ ...drawer.textTheme.body1, color: colors.onSurface });
@@ -35,7 +35,7 @@ export function DrawerContent({ drawer, onSelect }: Props) {
       <View
         style={[styles.header, { paddingTop: insets.top + 16, backgroundColor: argbToCss(colors.primary) }]}
       >
-        <CoverImage source={imageSource(drawer.headerImage)} />
+        <CoverImage source={imageSource(images, drawer.headerImage)} />
         <Text style={[textStyleOf(drawer.textTheme.headline6), { color: argbToCss(colors.onPrimary) }]}>
           {drawer.headerTitle}
         </Text>

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +9,11 @@ import { argbToCss } from '../config/color';
 import { textStyleOf } from '../theme/nativeStyles';
 import { useFrame } from './FrameContext';
 import { useGoBack } from './useActivityNavigation';
+import { useSearchController } from '../../dashboard/searchContext';
+import { SearchField } from '../../dashboard/SearchField';
+import { CLOSE_ICON, SEARCH_ICON } from '../../dashboard/searchLook';
 import { IconGlyph } from '../../ui/IconGlyph';
+import { useControllerState } from '../../ui/useController';
 
 export const TOP_BAR_HEIGHT = 56;
 
@@ -25,22 +30,30 @@ const BACK_ICON: IconRef = {
   mirrored: true,
 };
 
-function LeadingControl({ config }: { readonly config: ActivityConfig }) {
-  const { theme, openDrawer } = useFrame();
+function BarButton(props: { readonly label: string; readonly icon: IconRef; readonly onPress: () => void }) {
+  const { theme } = useFrame();
   const { locale } = useAppServices();
-  const goBack = useGoBack();
-  if (config.navigationMode === 'null') return null;
-  const drawer = config.navigationMode === 'drawer';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={drawer ? 'Open navigation menu' : 'Back'}
-      onPress={drawer ? openDrawer : goBack}
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
       style={styles.control}
       hitSlop={8}
     >
-      <IconGlyph icon={drawer ? MENU_ICON : BACK_ICON} iconStyle={theme.appBar.iconStyle} rtl={locale.rtl} />
+      <IconGlyph icon={props.icon} iconStyle={theme.appBar.iconStyle} rtl={locale.rtl} />
     </Pressable>
+  );
+}
+
+function LeadingControl({ config }: { readonly config: ActivityConfig }) {
+  const { openDrawer } = useFrame();
+  const goBack = useGoBack();
+  if (config.navigationMode === 'null') return null;
+  return config.navigationMode === 'drawer' ? (
+    <BarButton label="Open navigation menu" icon={MENU_ICON} onPress={openDrawer} />
+  ) : (
+    <BarButton label="Back" icon={BACK_ICON} onPress={goBack} />
   );
 }
 
@@ -50,12 +63,32 @@ interface TopBarProps {
   readonly statusBarInset?: boolean;
 }
 
-/** The top bar of a screen: leading control, title when shown, and the configured actions. */
+/**
+ * The top bar of a screen, which is its search bar: leading control, the title when shown, the configured
+ * actions and the search field. Beside a title the field opens from the search control and closes with the
+ * close control; a bar without a title always shows it.
+ */
 export function TopBar({ config, statusBarInset = true }: TopBarProps) {
   const { theme } = useFrame();
   const { locale } = useAppServices();
+  const search = useSearchController();
+  const { query } = useControllerState(search.store);
+  const [opened, setOpened] = useState(false);
   const insetTop = useSafeAreaInsets().top;
   const top = statusBarInset ? insetTop : 0;
+  const fieldShown = !config.showTitle || opened || query !== '';
+  const close = () => {
+    search.dismiss();
+    setOpened(false);
+  };
+
+  let searchControl = null;
+  if (!fieldShown)
+    searchControl = <BarButton label="Search" icon={SEARCH_ICON} onPress={() => setOpened(true)} />;
+  else if (config.showTitle)
+    searchControl = <BarButton label="Close search" icon={CLOSE_ICON} onPress={close} />;
+  else if (query !== '') searchControl = <BarButton label="Clear search" icon={CLOSE_ICON} onPress={close} />;
+
   return (
     <View
       style={[
@@ -65,18 +98,19 @@ export function TopBar({ config, statusBarInset = true }: TopBarProps) {
       ]}
     >
       <LeadingControl config={config} />
-      {config.showTitle ? (
+      {fieldShown ? (
+        <SearchField controller={search} autoFocus={opened} />
+      ) : (
         <Text role="heading" numberOfLines={1} style={[styles.title, textStyleOf(theme.appBar.titleStyle)]}>
           {config.title}
         </Text>
-      ) : (
-        <View style={styles.title} />
       )}
       {config.appBarActions.map((action) => (
         <View key={action.label} role="img" accessibilityLabel={action.label} style={styles.control}>
           <IconGlyph icon={action.icon} iconStyle={theme.appBar.actionsIconStyle} rtl={locale.rtl} />
         </View>
       ))}
+      {searchControl}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { RootHost, showRoot } from '../RootHost';
 import { appConfig } from '../generated/appConfig';
+import { IMAGE_ASSETS } from '../generated/images';
 import { withDemoServices } from './demoServices';
 import { startup } from './startup';
 import { createPlatform } from '../../platform/createPlatform';
@@ -15,6 +16,6 @@ export function startApp(): void {
   void startup(
     createPlatform(),
     { bind: () => registerRootComponent(RootHost), show: showRoot },
-    buildConfig,
+    { config: buildConfig, images: IMAGE_ASSETS },
   );
 }

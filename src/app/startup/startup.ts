@@ -6,6 +6,7 @@ import { FirebaseAnalyticsListener } from '../../reporting/firebaseAnalyticsList
 import { createAppServices, type AppServices } from '../appServices';
 import type { AppConfig } from '../config/appConfig';
 import { setDiagnosticLog } from '../diagnosticLog';
+import type { ImageAssets } from '../images';
 import { print } from '../print';
 import { FONT_FILES } from '../theme/fonts';
 
@@ -15,18 +16,29 @@ export interface UiHost {
   show(services: AppServices): void;
 }
 
+/** What a build of the app is made of: its configuration, built when asked for, and its packaged images. */
+export interface AppBuild {
+  readonly config: () => AppConfig;
+  readonly images: ImageAssets;
+}
+
 /** Runs the app's startup in its fixed order; resolves when error reporting is ready and scoped. */
-export async function startup(platform: Platform, ui: UiHost, buildConfig: () => AppConfig): Promise<void> {
+export async function startup(platform: Platform, ui: UiHost, build: AppBuild): Promise<void> {
   ui.bind();
   // A load that fails is tried again by the first read, whose caller reports it.
   platform.preferences.load().catch(() => undefined);
-  const config = buildConfig();
-  await guardedStart(config, platform, ui);
+  const config = build.config();
+  await guardedStart(config, build.images, platform, ui);
 }
 
-async function guardedStart(config: AppConfig, platform: Platform, ui: UiHost): Promise<void> {
+async function guardedStart(
+  config: AppConfig,
+  images: ImageAssets,
+  platform: Platform,
+  ui: UiHost,
+): Promise<void> {
   setDiagnosticLog(() => undefined);
-  const services = createAppServices(config, platform);
+  const services = createAppServices(config, platform, images);
   await platform.errorReporting.init(errorReportingOptions(config), () => runApp(services, ui));
   const scope = errorReportingScope(config);
   platform.errorReporting.setUser(scope.userId);

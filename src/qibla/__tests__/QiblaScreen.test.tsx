@@ -5,6 +5,7 @@ import { AppRoot } from '../../app/AppRoot';
 import { createAppServices } from '../../app/appServices';
 import { copyRecord } from '../../app/config/record';
 import { appConfig } from '../../app/generated/appConfig';
+import { IMAGE_ASSETS } from '../../app/generated/images';
 import {
   createFakePlatform,
   type FakePlatform,
@@ -19,7 +20,7 @@ async function openQibla(options: FakePlatformOptions = {}, prepare?: (platform:
   if (!qibla) throw new Error('no Qibla activity');
   const platform = createFakePlatform(options);
   prepare?.(platform);
-  const services = createAppServices(copyRecord(config, { startRoute: qibla.routePath }), platform);
+  const services = createAppServices(copyRecord(config, { startRoute: qibla.routePath }), platform, IMAGE_ASSETS);
   render(<AppRoot services={services} />);
   await act(async () => undefined);
   const reading = async (event: HeadingEvent) => {

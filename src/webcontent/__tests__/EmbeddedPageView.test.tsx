@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createAppServices } from '../../app/appServices';
 import { AppServicesContext } from '../../app/AppServicesContext';
 import { appConfig } from '../../app/generated/appConfig';
+import { IMAGE_ASSETS } from '../../app/generated/images';
 import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
 import type { WebViewProps } from '../../platform/webView/types';
 import { EMBEDDED_ERROR_PAGE, EmbeddedPageHolder, type ScriptHandler } from '../EmbeddedPageHolder';
@@ -19,7 +20,7 @@ function renderView({
   const platform = createFakePlatform();
   const holder = new EmbeddedPageHolder({ pullToRefresh });
   render(
-    <AppServicesContext.Provider value={createAppServices(appConfig(), platform)}>
+    <AppServicesContext.Provider value={createAppServices(appConfig(), platform, IMAGE_ASSETS)}>
       <EmbeddedPageView
         url={URL}
         label="Privacy policy"

@@ -4,6 +4,7 @@ import { AppRoot } from '../../app/AppRoot';
 import { createAppServices } from '../../app/appServices';
 import type { ActivityConfig } from '../../app/config/activities';
 import { appConfig } from '../../app/generated/appConfig';
+import { IMAGE_ASSETS } from '../../app/generated/images';
 import { createFakePlatform, type FakePlatformOptions } from '../../platform/fakes/createFakePlatform';
 import { BUILDER_ERROR_PAGE } from '../builderErrorPage';
 import { WEB_CONTENT_SETTINGS } from '../webViewSettings';
@@ -20,7 +21,7 @@ const otherPage = `downloaded_assets${other.routePath}/page1.html`;
 /** The app on its dashboard, with the archive opened from the drawer above it. */
 async function renderArchive(options: FakePlatformOptions = {}) {
   const platform = createFakePlatform({ assets: { [otherPage]: '<p>page</p>' }, ...options });
-  render(<AppRoot services={createAppServices(config, platform)} />);
+  render(<AppRoot services={createAppServices(config, platform, IMAGE_ASSETS)} />);
   await act(async () => undefined);
   fireEvent.press(screen.getByLabelText('Open navigation menu'));
   fireEvent.press(within(screen.getByLabelText('Navigation menu')).getByLabelText(archive.title));

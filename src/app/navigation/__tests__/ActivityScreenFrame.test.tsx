@@ -10,6 +10,7 @@ import { argbToCss } from '../../config/color';
 import { defineEntry } from '../../config/define';
 import { copyRecord } from '../../config/record';
 import { appConfig } from '../../generated/appConfig';
+import { IMAGE_ASSETS } from '../../generated/images';
 
 const config = appConfig();
 const configs = config.activities.map((entry) => entry.config);
@@ -28,7 +29,7 @@ const about = find((c) => c.kind === 'about');
 /** Renders the whole app over the fake platform. */
 async function renderApp(appConfigUsed: AppConfig = config) {
   const platform = createFakePlatform();
-  render(<AppRoot services={createAppServices(appConfigUsed, platform)} />);
+  render(<AppRoot services={createAppServices(appConfigUsed, platform, IMAGE_ASSETS)} />);
   await act(async () => undefined);
   return platform;
 }

@@ -5,6 +5,7 @@ import {
 } from '../../../platform/fakes/createFakePlatform';
 import type { AppServices } from '../../appServices';
 import { appConfig } from '../../generated/appConfig';
+import { IMAGE_ASSETS } from '../../generated/images';
 import { startup } from '../startup';
 
 const config = appConfig();
@@ -25,10 +26,11 @@ async function start(options: FakePlatformOptions = {}, prepare?: (platform: Fak
       platform.log.record('ui', 'show');
     },
   };
-  await startup(platform, ui, () => {
+  const build = () => {
     platform.log.record('config', 'build');
     return config;
-  });
+  };
+  await startup(platform, ui, { config: build, images: IMAGE_ASSETS });
   await settle();
   if (!shown) throw new Error('the UI was never shown');
   const services = shown;

@@ -1,0 +1,69 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { ActivityConfig } from '../app/config/activities';
+import type { SearchSource } from './activitySearch';
+import { searchForm } from './searchText';
+
+/** Where a screen's search stands; `query` is what the search field shows. */
+export type SearchState =
+  | { readonly phase: 'initial'; readonly query: string }
+  /** A query is running; the results of the one before stay shown meanwhile. */
+  | { readonly phase: 'loading'; readonly query: string; readonly results?: readonly ActivityConfig[] }
+  | { readonly phase: 'results'; readonly query: string; readonly results: readonly ActivityConfig[] }
+  | { readonly phase: 'failed'; readonly query: string };
+
+const INITIAL: SearchState = { phase: 'initial', query: '' };
+
+/** The activity search of one screen: created with the screen, closed when it goes. */
+export class ActivitySearchController {
+  readonly store: StoreApi<SearchState> = createStore<SearchState>(() => INITIAL);
+  /** Counts queries, so that only the latest one's answer is shown. */
+  private asked = 0;
+  private closed = false;
+
+  constructor(private readonly sources: readonly SearchSource[]) {}
+
+  get state(): SearchState {
+    return this.store.getState();
+  }
+
+  /** Searches for what the field now holds; a field with nothing to search for gives the screen back. */
+  search(query: string): void {
+    if (this.closed) return;
+    const asked = ++this.asked;
+    if (searchForm(query) === '') {
+      this.store.setState({ phase: 'initial', query }, true);
+      return;
+    }
+    const before = this.state;
+    const shown = before.phase === 'results' || before.phase === 'loading' ? before.results : undefined;
+    this.store.setState({ phase: 'loading', query, ...(shown ? { results: shown } : {}) }, true);
+    void this.collect(query).then(
+      (results) => this.answer(asked, { phase: 'results', query, results }),
+      () => this.answer(asked, { phase: 'failed', query }),
+    );
+  }
+
+  /** Closes the results and empties the field. */
+  dismiss(): void {
+    this.asked++;
+    this.store.setState(INITIAL, true);
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  /** Every source's results in the sources' order, each activity once. */
+  private async collect(query: string): Promise<readonly ActivityConfig[]> {
+    const found = new Map<string, ActivityConfig>();
+    for (const source of this.sources)
+      for (const config of await source(query))
+        if (!found.has(config.routePath)) found.set(config.routePath, config);
+    return [...found.values()];
+  }
+
+  private answer(asked: number, state: SearchState): void {
+    if (!this.closed && asked === this.asked) this.store.setState(state, true);
+  }
+}

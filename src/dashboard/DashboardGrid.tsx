@@ -1,0 +1,76 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useAppServices } from '../app/AppServicesContext';
+import type { DashboardTile } from '../app/config/activities';
+import { useControllerState } from '../ui/useController';
+import { DashboardGridController } from './DashboardGridController';
+import { DashboardTileView } from './DashboardTileView';
+import type { GridLayout } from './gridLayout';
+
+interface Props {
+  readonly tiles: readonly DashboardTile[];
+  readonly layout: GridLayout;
+  /** Key its scroll offset is kept under. */
+  readonly scrollKey: string;
+}
+
+/**
+ * The dashboard's scrolling grid of square cells. Only tiles near the viewport are mounted, each placed at its
+ * cell, so that a dashboard of any size scrolls smoothly.
+ */
+export function DashboardGrid({ tiles, layout, scrollKey }: Props) {
+  const { scrollPositions } = useAppServices();
+  // The screen's size until the grid is measured: the grid is as wide as the screen.
+  const screen = useWindowDimensions();
+  const [controller] = useState(
+    () => new DashboardGridController(layout, scrollPositions, scrollKey, screen),
+  );
+  const { cellSize, mounted } = useControllerState(controller.store);
+  const scroll = useRef<ScrollView>(null);
+  const restored = useRef(controller.initialOffset === 0);
+
+  return (
+    <ScrollView
+      ref={scroll}
+      style={styles.fill}
+      scrollEventThrottle={16}
+      onLayout={(event) => controller.measured(event.nativeEvent.layout)}
+      onScroll={(event) => controller.scrolled(event.nativeEvent.contentOffset.y)}
+      onContentSizeChange={() => {
+        if (restored.current) return;
+        restored.current = true;
+        scroll.current?.scrollTo({ y: controller.initialOffset, animated: false });
+      }}
+    >
+      <View style={{ height: controller.contentHeight }}>
+        {mounted.map((index) => {
+          const tile = tiles[index];
+          const place = layout.placements[index];
+          if (!tile || !place) return null;
+          return (
+            <View
+              key={index}
+              style={[
+                styles.cell,
+                {
+                  top: place.row * cellSize,
+                  start: place.column * cellSize,
+                  width: place.columns * cellSize,
+                  height: place.rows * cellSize,
+                },
+              ]}
+            >
+              <DashboardTileView tile={tile} />
+            </View>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cell: { position: 'absolute' },
+});

@@ -1,0 +1,87 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { ScrollPositions } from '../ui/scrollPositions';
+import type { GridLayout } from './gridLayout';
+import { rowWindow, TileIndex, type RowWindow } from './gridWindow';
+
+export interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface DashboardGridState {
+  /** Width and height of one cell: the grid's width shared by its columns. */
+  readonly cellSize: number;
+  /** Indices of the tiles near the viewport, the only ones mounted. */
+  readonly mounted: readonly number[];
+}
+
+/**
+ * The dashboard's own state: which tiles its scrolling grid mounts, and the grid's scroll offset, kept under
+ * the dashboard's key while the app runs. The state changes only when the mounted tiles do.
+ */
+export class DashboardGridController {
+  readonly store: StoreApi<DashboardGridState>;
+  private readonly index: TileIndex;
+  private viewport: Viewport;
+  private offset: number;
+  private window: RowWindow;
+
+  constructor(
+    private readonly layout: GridLayout,
+    private readonly positions: ScrollPositions,
+    private readonly key: string,
+    viewport: Viewport,
+  ) {
+    this.index = new TileIndex(layout);
+    this.viewport = viewport;
+    this.offset = positions.get(key);
+    this.window = this.windowNow();
+    this.store = createStore<DashboardGridState>(() => ({
+      cellSize: this.cellSize,
+      mounted: this.index.tilesIn(this.window),
+    }));
+  }
+
+  /** Where the grid starts: where it was when last shown. */
+  get initialOffset(): number {
+    return this.offset;
+  }
+
+  /** Height of the whole grid. */
+  get contentHeight(): number {
+    return this.layout.rowCount * this.cellSize;
+  }
+
+  /** The grid's size as laid out. */
+  measured(viewport: Viewport): void {
+    this.viewport = viewport;
+    this.update();
+  }
+
+  scrolled(offset: number): void {
+    this.offset = Math.max(0, offset);
+    this.positions.set(this.key, this.offset);
+    this.update();
+  }
+
+  private get cellSize(): number {
+    return this.viewport.width / this.layout.columns;
+  }
+
+  private windowNow(): RowWindow {
+    return rowWindow(this.offset, this.viewport.height, this.cellSize);
+  }
+
+  private update(): void {
+    const window = this.windowNow();
+    const { cellSize } = this;
+    const same = window.first === this.window.first && window.last === this.window.last;
+    if (same && cellSize === this.store.getState().cellSize) return;
+    this.window = window;
+    this.store.setState({
+      cellSize,
+      mounted: same ? this.store.getState().mounted : this.index.tilesIn(window),
+    });
+  }
+}

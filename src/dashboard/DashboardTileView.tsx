@@ -1,0 +1,92 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppServices } from '../app/AppServicesContext';
+import type { DashboardTile } from '../app/config/activities';
+import { argbToCss } from '../app/config/color';
+import { imageSource } from '../app/images';
+import { useOpenActivity } from '../app/navigation/useActivityNavigation';
+import { textStyleOf } from '../app/theme/nativeStyles';
+import { CoverImage } from '../ui/CoverImage';
+import { useOpenExternally } from '../webcontent/useOpenExternally';
+
+/** What a tap on a tile does: open its activity, open its address in another app, or nothing (the card). */
+function useTileAction(tile: DashboardTile): (() => void) | undefined {
+  const openActivity = useOpenActivity();
+  const openExternally = useOpenExternally();
+  switch (tile.variant) {
+    case 'activity':
+      return () => void openActivity(tile.target);
+    case 'link':
+      return () => openExternally(tile.url);
+    case 'card':
+      return undefined;
+  }
+}
+
+/** One tile: a card of the tile's colour and shape holding its image, with the title in a box at its bottom. */
+export function DashboardTileView({ tile }: { readonly tile: DashboardTile }) {
+  const { images } = useAppServices();
+  const action = useTileAction(tile);
+  const { margin } = tile;
+  const content = (
+    <>
+      <CoverImage source={imageSource(images, tile.image)} />
+      <View style={[styles.titleBox, { backgroundColor: argbToCss(tile.titleBoxColor) }]}>
+        <Text numberOfLines={2} style={[styles.title, textStyleOf(tile.titleStyle)]}>
+          {tile.title}
+        </Text>
+        <View style={styles.titleSpacer} />
+      </View>
+    </>
+  );
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          marginLeft: margin.left,
+          marginTop: margin.top,
+          marginRight: margin.right,
+          marginBottom: margin.bottom,
+          borderRadius: tile.cornerRadius,
+          backgroundColor: argbToCss(tile.backgroundColor),
+        },
+      ]}
+    >
+      {action ? (
+        <Pressable
+          accessibilityRole={tile.variant === 'link' ? 'link' : 'button'}
+          accessibilityLabel={tile.title}
+          onPress={action}
+          style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
+        >
+          {content}
+        </Pressable>
+      ) : (
+        // Decoration: nothing to tap, nothing to read out.
+        <View style={styles.fill} aria-hidden>
+          {content}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  pressed: { opacity: 0.75 },
+  titleBox: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: 67,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
+  },
+  title: { textAlign: 'center' },
+  titleSpacer: { height: 2.5 },
+});

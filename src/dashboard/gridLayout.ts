@@ -1,0 +1,56 @@
+/** How many columns and rows of the grid a tile covers. */
+export interface TileSpan {
+  readonly columns: number;
+  readonly rows: number;
+}
+
+/** Where a tile lies in the grid, in cells: its first row and column (from the start side) and its span. */
+export interface GridPlacement {
+  readonly row: number;
+  readonly column: number;
+  readonly rows: number;
+  readonly columns: number;
+}
+
+export interface GridLayout {
+  readonly columns: number;
+  /** One placement per tile, in the tiles' order. */
+  readonly placements: readonly GridPlacement[];
+  /** Rows the placed tiles reach down to. */
+  readonly rowCount: number;
+}
+
+/**
+ * Places tiles in a grid of `columns` columns, in order, each in the first free place that fits it: the
+ * topmost row, then the column nearest the start side. A tile never covers more columns than the grid has.
+ */
+export function placeTiles(spans: readonly TileSpan[], columns: number): GridLayout {
+  const width = Math.max(1, columns);
+  const taken: boolean[][] = [];
+  const filled: number[] = [];
+  const isFree = (row: number, column: number, span: TileSpan) => {
+    for (let r = row; r < row + span.rows; r++)
+      for (let c = column; c < column + span.columns; c++) if (taken[r]?.[c]) return false;
+    return true;
+  };
+  const take = (row: number, column: number, span: TileSpan) => {
+    for (let r = row; r < row + span.rows; r++) {
+      const cells = (taken[r] ??= []);
+      for (let c = column; c < column + span.columns; c++) cells[c] = true;
+      filled[r] = (filled[r] ?? 0) + span.columns;
+    }
+  };
+  // Rows above this one are full, so no later tile can start in them.
+  let firstOpenRow = 0;
+  const placements = spans.map((given): GridPlacement => {
+    const span = { columns: Math.min(width, Math.max(1, given.columns)), rows: Math.max(1, given.rows) };
+    while (filled[firstOpenRow] === width) firstOpenRow++;
+    for (let row = firstOpenRow; ; row++)
+      for (let column = 0; column + span.columns <= width; column++)
+        if (isFree(row, column, span)) {
+          take(row, column, span);
+          return { row, column, ...span };
+        }
+  });
+  return { columns: width, placements, rowCount: taken.length };
+}

@@ -1,0 +1,56 @@
+import type { GridLayout } from './gridLayout';
+
+/** Rows of the grid, first to last inclusive. */
+export interface RowWindow {
+  readonly first: number;
+  readonly last: number;
+}
+
+/**
+ * The rows worth mounting: those on screen and one screen's height of rows above and below, so that a fling
+ * finds its tiles already there.
+ */
+export function rowWindow(offset: number, viewportHeight: number, cellSize: number): RowWindow {
+  if (cellSize <= 0) return { first: 0, last: -1 };
+  const top = Math.max(0, offset - viewportHeight);
+  const bottom = Math.max(top, offset + 2 * viewportHeight);
+  return { first: Math.floor(top / cellSize), last: Math.floor(bottom / cellSize) };
+}
+
+interface Placed {
+  readonly index: number;
+  readonly row: number;
+  readonly rows: number;
+}
+
+/** Finds the tiles that reach into a window of rows, quickly for large grids. */
+export class TileIndex {
+  /** Tiles by first row. */
+  private readonly byRow: readonly Placed[];
+  private readonly tallest: number;
+
+  constructor(layout: GridLayout) {
+    this.byRow = layout.placements
+      .map(({ row, rows }, index) => ({ index, row, rows }))
+      .sort((a, b) => a.row - b.row);
+    this.tallest = layout.placements.reduce((most, p) => Math.max(most, p.rows), 1);
+  }
+
+  /** Indices of the tiles covering any row of the window, in the tiles' order. */
+  tilesIn(window: RowWindow): number[] {
+    const from = window.first - this.tallest + 1;
+    let low = 0;
+    let high = this.byRow.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if ((this.byRow[mid]?.row ?? Infinity) < from) low = mid + 1;
+      else high = mid;
+    }
+    const found: number[] = [];
+    for (const tile of this.byRow.slice(low)) {
+      if (tile.row > window.last) break;
+      if (tile.row + tile.rows > window.first) found.push(tile.index);
+    }
+    return found.sort((a, b) => a - b);
+  }
+}
