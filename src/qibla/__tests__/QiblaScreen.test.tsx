@@ -20,7 +20,11 @@ async function openQibla(options: FakePlatformOptions = {}, prepare?: (platform:
   if (!qibla) throw new Error('no Qibla activity');
   const platform = createFakePlatform(options);
   prepare?.(platform);
-  const services = createAppServices(copyRecord(config, { startRoute: qibla.routePath }), platform, IMAGE_ASSETS);
+  const services = createAppServices(
+    copyRecord(config, { startRoute: qibla.routePath }),
+    platform,
+    IMAGE_ASSETS,
+  );
   render(<AppRoot services={services} />);
   await act(async () => undefined);
   const reading = async (event: HeadingEvent) => {
