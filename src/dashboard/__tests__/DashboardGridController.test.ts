@@ -1,0 +1,69 @@
+import { ScrollPositions } from '../../ui/scrollPositions';
+import { DashboardGridController } from '../DashboardGridController';
+import { placeTiles } from '../gridLayout';
+import { TileIndex } from '../gridWindow';
+
+const PHONE = { width: 400, height: 800 };
+const singles = (n: number) => Array.from({ length: n }, () => ({ columns: 1, rows: 1 }));
+const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+
+describe('DashboardGridController', () => {
+  // 4 columns of 100: a screen of 800 shows 8 rows, and a screen's height of rows above and below is mounted.
+  const layout = placeTiles(singles(400), 4);
+  const controller = (positions = new ScrollPositions()) =>
+    new DashboardGridController(layout, positions, 'dashboard /a', PHONE);
+
+  it('mounts the rows on screen and one screen of rows below at the top', () => {
+    const grid = controller();
+    expect(grid.store.getState()).toEqual({ cellSize: 100, mounted: range(0, 4 * 17) });
+    expect(grid.contentHeight).toBe(100 * 100);
+  });
+
+  it('mounts the rows around the viewport as it scrolls, and only then changes its state', () => {
+    const grid = controller();
+    const states: unknown[] = [];
+    grid.store.subscribe((state) => states.push(state));
+    grid.scrolled(2000);
+    expect(grid.store.getState().mounted).toEqual(range(4 * 12, 4 * 37));
+    grid.scrolled(2040);
+    expect(states).toHaveLength(1);
+  });
+
+  it('takes its cells from the width it is laid out at', () => {
+    const grid = controller();
+    grid.measured({ width: 200, height: 800 });
+    expect(grid.store.getState().cellSize).toBe(50);
+    expect(grid.contentHeight).toBe(100 * 50);
+    expect(grid.store.getState().mounted).toEqual(range(0, 4 * 33));
+  });
+
+  it('keeps its offset under its key, so that a grid built again starts there', () => {
+    const positions = new ScrollPositions();
+    controller(positions).scrolled(3000);
+    const again = controller(positions);
+    expect(again.initialOffset).toBe(3000);
+    expect(again.store.getState().mounted).toEqual(range(4 * 22, 4 * 47));
+    expect(new DashboardGridController(layout, positions, 'dashboard /b', PHONE).initialOffset).toBe(0);
+  });
+});
+
+describe('TileIndex', () => {
+  it('finds tiles that start above a window and reach into it, in their order', () => {
+    // Rows: 0 = a 2×3 tile and tile 1; 1 and 2 = the tall tile beside tiles 2 and 3; 3 = tile 4.
+    const layout = placeTiles(
+      [
+        { columns: 2, rows: 3 },
+        { columns: 1, rows: 1 },
+        { columns: 1, rows: 1 },
+        { columns: 1, rows: 1 },
+        { columns: 1, rows: 1 },
+      ],
+      3,
+    );
+    const index = new TileIndex(layout);
+    expect(index.tilesIn({ first: 2, last: 2 })).toEqual([0, 3]);
+    expect(index.tilesIn({ first: 3, last: 9 })).toEqual([4]);
+    expect(index.tilesIn({ first: 0, last: 0 })).toEqual([0, 1]);
+    expect(index.tilesIn({ first: 0, last: -1 })).toEqual([]);
+  });
+});
