@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { AppRoot } from '../../app/AppRoot';
+import { createAppServices } from '../../app/appServices';
+import { AppServicesContext } from '../../app/AppServicesContext';
+import type { DashboardConfig } from '../../app/config/kindConfigs';
+import { copyRecord } from '../../app/config/record';
+import { appConfig } from '../../app/generated/appConfig';
+import { IMAGE_ASSETS } from '../../app/generated/images';
+import { FrameContext } from '../../app/navigation/FrameContext';
+import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
+import { ActivitySearchController } from '../ActivitySearchController';
+import { SearchContext } from '../searchContext';
+import { SearchCrossFade } from '../SearchCrossFade';
+
+const config = appConfig();
+const configs = config.activities.map((entry) => entry.config);
+const radio = configs.find(
+  (c) => c.kind === 'dashboard' && c.routePath !== config.startRoute,
+) as DashboardConfig;
+const stations = configs.filter((c) => c.kind === 'radio');
+const archive = configs.find((c) => c.kind === 'webView')!;
+
+async function renderApp(startRoute = config.startRoute) {
+  const platform = createFakePlatform();
+  render(
+    <AppRoot services={createAppServices(copyRecord(config, { startRoute }), platform, IMAGE_ASSETS)} />,
+  );
+  await act(async () => undefined);
+  return platform;
+}
+
+const shown = () => screen.getAllByLabelText(/ page$/).at(-1)!;
+const field = () => within(shown()).getByLabelText('Search');
+
+async function type(text: string) {
+  fireEvent.changeText(field(), text);
+  await act(async () => undefined);
+}
+
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  fireEvent.press(element);
+  await act(async () => undefined);
+}
+
+// The cross-fade's frames run on timers.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the activity search', () => {
+  it('finds the stations by their keywords, and a result opens its station through the dispatcher', async () => {
+    const platform = await renderApp();
+    await type('radio');
+    const results = within(screen.getByLabelText('Search results'));
+    const titles = results.getAllByRole('button').map((e) => e.props.accessibilityLabel as string);
+    expect(titles).toEqual(stations.slice(0, titles.length).map((s) => s.title));
+    expect(titles.length).toBeGreaterThan(5);
+
+    await press(results.getByLabelText(stations[2]!.title));
+    expect(within(shown()).getByRole('heading', { name: stations[2]!.title })).toBeTruthy();
+    expect(platform.log.calls).toContainEqual({
+      service: 'analytics',
+      method: 'logEvent',
+      args: ['v3-navigation', { to: 'RadioPlayerConfig' }],
+    });
+  });
+
+  it('says "No matches found" for a query that finds nothing, and a tap gives the screen back', async () => {
+    await renderApp();
+    await type('zzzz');
+    // The grid stays where it was under the results, out of reach.
+    expect(screen.queryByLabelText(archive.title)).toBeNull();
+    expect(screen.getByLabelText(archive.title, { includeHiddenElements: true })).toBeTruthy();
+
+    await press(screen.getByText('No matches found'));
+    expect(field().props.value).toBe('');
+    expect(screen.getByLabelText(archive.title)).toBeTruthy();
+    expect(screen.getByText('No matches found', { includeHiddenElements: true })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(250));
+    expect(screen.queryByText('No matches found', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('dismisses the results with a tap beside the list', async () => {
+    await renderApp();
+    await type('radio');
+    // The pressable behind the list, which covers the rest of the screen.
+    const backdrop = screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        node.props.accessible === false &&
+        StyleSheet.flatten(node.props.style)?.position === 'absolute',
+    );
+    expect(backdrop).toHaveLength(1);
+    await press(backdrop[0]!);
+    expect(field().props.value).toBe('');
+    expect(screen.getByLabelText(archive.title)).toBeTruthy();
+  });
+
+  it('opens and closes the field beside a title, and closing it ends the search', async () => {
+    await renderApp(radio.routePath);
+    const bar = within(shown());
+    expect(bar.getByRole('heading', { name: radio.title })).toBeTruthy();
+    expect(bar.queryByLabelText('Search')).not.toBeNull();
+    await press(bar.getByRole('button', { name: 'Search' }));
+    expect(bar.queryByRole('heading', { name: radio.title })).toBeNull();
+    await type('قرآن');
+    expect(screen.getByLabelText('Search results')).toBeTruthy();
+
+    await press(bar.getByRole('button', { name: 'Close search' }));
+    expect(bar.getByRole('heading', { name: radio.title })).toBeTruthy();
+    expect(bar.getByLabelText(stations[0]!.title)).toBeTruthy();
+  });
+
+  it('searches from a screen that is not a dashboard, over its content', async () => {
+    await renderApp(archive.routePath);
+    await press(within(shown()).getByRole('button', { name: 'Search' }));
+    await type('radio');
+    expect(screen.getByLabelText('Search results')).toBeTruthy();
+  });
+});
+
+describe('SearchCrossFade', () => {
+  it('shows "Error retrieving search data" in place of the content when a source fails', async () => {
+    const services = createAppServices(config, createFakePlatform(), IMAGE_ASSETS);
+    const search = new ActivitySearchController([() => Promise.reject(new Error('unreadable'))]);
+    render(
+      <AppServicesContext.Provider value={services}>
+        <FrameContext.Provider value={{ theme: config.theme, openDrawer: () => undefined }}>
+          <SearchContext.Provider value={search}>
+            <SearchCrossFade>
+              <Text>The content</Text>
+            </SearchCrossFade>
+          </SearchContext.Provider>
+        </FrameContext.Provider>
+      </AppServicesContext.Provider>,
+    );
+    expect(screen.getByText('The content')).toBeTruthy();
+    await act(async () => search.search('radio'));
+    expect(screen.getByText('Error retrieving search data')).toBeTruthy();
+    expect(screen.queryByText('The content')).toBeNull();
+    expect(screen.getByText('The content', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
