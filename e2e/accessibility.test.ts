@@ -10,8 +10,10 @@ import {
   drawerMenu,
   ERROR_PAGE,
   MAIN_DASHBOARD,
+  NO_MATCHES,
   OPEN_DRAWER,
   openDrawer,
+  SEARCH_RESULTS,
 } from './screens';
 
 const browser = browserPerFile();
@@ -39,9 +41,16 @@ async function tapBesideDrawer(page: Page): Promise<void> {
 
 describe.each(LOCALES)('accessibility in %s', (locale) => {
   it.each(
-    [MAIN_DASHBOARD, OPEN_DRAWER, CALIBRATION_DIALOG, ARCHIVE, ERROR_PAGE, ABOUT].map(
-      (s) => [s.name, s] as const,
-    ),
+    [
+      MAIN_DASHBOARD,
+      OPEN_DRAWER,
+      SEARCH_RESULTS,
+      NO_MATCHES,
+      CALIBRATION_DIALOG,
+      ARCHIVE,
+      ERROR_PAGE,
+      ABOUT,
+    ].map((s) => [s.name, s] as const),
   )('axe finds nothing serious on %s', async (_name, state) => {
     const app = await browser.open(state.address, { locale, ...state.options });
     await state.reach(app.page);

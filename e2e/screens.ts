@@ -74,6 +74,30 @@ export const OPEN_DRAWER: AppState = {
   address: config.startRoute,
   reach: openDrawer,
 };
+/** The search field of the screen on top. */
+export const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Search' }).last();
+
+/** Types a query into the main dashboard's search field, returning once its answer shows. */
+const searching =
+  (query: string, shows: (page: Page) => Promise<unknown>) =>
+  async (page: Page): Promise<void> => {
+    await showing('dashboard')(page);
+    await searchField(page).fill(query);
+    await shows(page);
+    await settled(page);
+  };
+
+export const SEARCH_RESULTS: AppState = {
+  name: 'the search results',
+  address: config.startRoute,
+  reach: searching('radio', (page) => page.getByLabel('Search results').waitFor()),
+};
+export const NO_MATCHES: AppState = {
+  name: 'a search that finds nothing',
+  address: config.startRoute,
+  reach: searching('zzzz', (page) => page.getByText('No matches found', { exact: true }).waitFor()),
+};
+
 /** Waits until the web view of the screen on top has loaded its page. */
 const pageLoaded = (page: Page): Promise<void> =>
   page
@@ -118,6 +142,8 @@ export const CALIBRATION_DIALOG: AppState = {
 export const EVERY_SCREEN: readonly AppState[] = [
   MAIN_DASHBOARD,
   OPEN_DRAWER,
+  SEARCH_RESULTS,
+  NO_MATCHES,
   { name: 'the radio dashboard', address: radioDashboard.routePath, reach: showing('dashboard') },
   { name: 'a radio station', address: firstOf('radio').routePath, reach: showing('radio') },
   ARCHIVE,

@@ -75,7 +75,12 @@ export function SearchResults({ state, onDismiss }: Props) {
       <FlatList
         data={results}
         keyExtractor={(config) => config.routePath}
-        renderItem={({ item }) => <ResultItem config={item} color={color} />}
+        renderItem={({ item }) => (
+          <View role="listitem">
+            <ResultItem config={item} color={color} />
+          </View>
+        )}
+        role="list"
         accessibilityLabel="Search results"
         keyboardShouldPersistTaps="handled"
         style={[styles.list, card]}

@@ -30,11 +30,11 @@ beforeAll(async () => {
   symlinkSync(path.join(FIXTURE, 'assets'), path.join(root, 'assets'));
   for (const file of files) writeFileSync(path.join(root, 'src', 'app', 'generated', file.name), file.text);
   const generated = path.join(root, 'src', 'app', 'generated');
-  build = {
-    config: (require(path.join(generated, 'appConfig.ts')) as { appConfig: () => AppConfig }).appConfig(),
-    images: (require(path.join(generated, 'images.ts')) as { IMAGE_ASSETS: ImageAssets }).IMAGE_ASSETS,
-    warnings,
+  const { appConfig } = (await import(path.join(generated, 'appConfig.ts'))) as {
+    appConfig: () => AppConfig;
   };
+  const { IMAGE_ASSETS } = (await import(path.join(generated, 'images.ts'))) as { IMAGE_ASSETS: ImageAssets };
+  build = { config: appConfig(), images: IMAGE_ASSETS, warnings };
 });
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));

@@ -1,0 +1,157 @@
+import type { Locator, Page } from 'playwright-core';
+
+import type { DashboardConfig } from '../src/app/config/kindConfigs';
+import { appConfig } from '../src/app/generated/appConfig';
+import { dashboardTilesOf } from '../src/dashboard/dashboardTiles';
+import { browserPerFile, pathOf, platformCalls } from './browser';
+import { LOCALES, settled } from './phone';
+import { searchField } from './screens';
+
+const config = appConfig();
+const configs = config.activities.map((entry) => entry.config);
+const main = configs.find((c) => c.routePath === config.startRoute) as DashboardConfig;
+const radio = configs.find((c) => c.kind === 'dashboard' && c !== main) as DashboardConfig;
+const stations = configs.filter((c) => c.kind === 'radio');
+const mainTiles = dashboardTilesOf(config.activities, main.items);
+const button = mainTiles.find((t) => t.variant === 'activity' && t.target === radio)!;
+const linkCard = mainTiles.find((t) => t.variant === 'link')!;
+
+const browser = browserPerFile();
+const BAR_CONTROLS = ['Open navigation menu', 'Back', 'Search', 'Close search', 'Clear search'];
+
+const onTop = (page: Page) => page.getByLabel('Dashboard page', { exact: true }).filter({ visible: true });
+
+/** The dashboard's tiles that can be tapped, in the document's order, with their boxes. */
+async function tiles(page: Page) {
+  const found = onTop(page).locator('[role="button"], [role="link"]');
+  const all = await found.evaluateAll((elements) =>
+    elements.map((e) => {
+      const r = e.getBoundingClientRect();
+      return { label: e.getAttribute('aria-label') ?? '', x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  );
+  return all.filter((tile) => !BAR_CONTROLS.includes(tile.label));
+}
+
+const navigations = async (page: Page) =>
+  (await platformCalls(page))
+    .filter((c) => c.method === 'logEvent' && c.args[0] === 'v3-navigation')
+    .map((c) => c.args[1]);
+
+async function tap(locator: Locator) {
+  await locator.tap();
+  await settled(locator.page());
+}
+
+describe.each(LOCALES)('the dashboards in %s', (locale) => {
+  const rtl = locale.startsWith('ar');
+
+  it("shows the main dashboard's 28 tiles in order, the card across the top and three columns from the start side", async () => {
+    const { page } = await browser.open('/', { locale });
+    await onTop(page).waitFor();
+    await settled(page);
+    const shown = await tiles(page);
+    expect(shown.map((t) => t.label)).toEqual(
+      mainTiles.filter((t) => t.variant !== 'card').map((t) => t.title),
+    );
+    // The card's picture covers the card: the whole width, two rows but for the card's bottom margin.
+    const card = (await onTop(page).locator('img[src*="dashboardcard_"]').locator('..').boundingBox())!;
+    const width = page.viewportSize()!.width;
+    expect(card.x).toBe(0);
+    expect(card.width).toBeCloseTo(width, 0);
+    expect(card.height).toBeCloseTo((2 * width) / 3 - 25, 0);
+    expect(mainTiles).toHaveLength(shown.length + 1);
+
+    // The first row under the card, its first tile on the start side.
+    const [first, second, third, fourth] = shown as [
+      (typeof shown)[0],
+      (typeof shown)[0],
+      (typeof shown)[0],
+      (typeof shown)[0],
+    ];
+    expect(first.y).toBeGreaterThanOrEqual(card.y + card.height);
+    expect([second.y, third.y]).toEqual([first.y, first.y]);
+    expect(fourth.y).toBeGreaterThan(first.y);
+    const fromStart = (t: { x: number; width: number }) => (rtl ? width - (t.x + t.width) : t.x);
+    expect(fromStart(first)).toBeLessThan(fromStart(second));
+    expect(fromStart(second)).toBeLessThan(fromStart(third));
+  });
+
+  it('opens the radio dashboard with its 19 stations in two columns from the dashboard button, and back returns', async () => {
+    const { page } = await browser.open('/', { locale });
+    await tap(onTop(page).getByRole('button', { name: button.title, exact: true }));
+    await onTop(page).getByRole('heading', { name: radio.title }).waitFor();
+    expect(pathOf(page)).toBe(radio.routePath);
+    expect(await navigations(page)).toEqual([{ to: 'DashboardConfig' }]);
+
+    // Tiles far below the screen are mounted as the grid scrolls to them.
+    const labels = new Set<string>();
+    await page.mouse.move(200, 500);
+    for (let step = 0; step < 8 && labels.size < stations.length; step++) {
+      for (const tile of await tiles(page)) labels.add(tile.label);
+      await page.mouse.wheel(0, 400);
+      await settled(page);
+    }
+    expect([...labels]).toEqual(stations.map((s) => s.title));
+    const [a, b, c] = (await tiles(page)).slice(-3);
+    expect(a!.y === b!.y || b!.y === c!.y).toBe(true);
+
+    await tap(onTop(page).getByRole('button', { name: 'Back' }));
+    await page.waitForFunction((path) => location.pathname === path, config.startRoute);
+    await onTop(page).getByRole('button', { name: 'Open navigation menu' }).waitFor();
+  });
+});
+
+describe('the main dashboard', () => {
+  it('hands a link card to the URL launcher', async () => {
+    const { page } = await browser.open('/');
+    await onTop(page).waitFor();
+    await tap(onTop(page).getByRole('link', { name: linkCard.title, exact: true }));
+    await page.waitForFunction(() =>
+      (globalThis.__platformCalls ?? []).some((c) => c.method === 'openExternal'),
+    );
+    const launched = (await platformCalls(page)).filter((call) => call.service === 'urlLauncher');
+    const url = linkCard.variant === 'link' ? linkCard.url : '';
+    expect(launched.map((call) => [call.method, call.args[0]])).toEqual([
+      ['canOpen', url],
+      ['openExternal', url],
+    ]);
+    expect(pathOf(page)).toBe(config.startRoute);
+  });
+
+  it('says "No matches found" for a query that finds nothing, and a tap gives the dashboard back', async () => {
+    const { page } = await browser.open('/');
+    await searchField(page).fill('zzzz');
+    await tap(page.getByText('No matches found', { exact: true }));
+    await page.getByText('No matches found', { exact: true }).waitFor({ state: 'detached' });
+    expect(await searchField(page).inputValue()).toBe('');
+    await tap(onTop(page).getByRole('button', { name: button.title, exact: true }));
+    await onTop(page).getByRole('heading', { name: radio.title }).waitFor();
+  });
+
+  it('finds the stations under "radio" and opens one through the same path as a tile', async () => {
+    const { page } = await browser.open('/');
+    await searchField(page).fill('radio');
+    const results = page.getByLabel('Search results');
+    await results.waitFor();
+    const found = await results
+      .getByRole('button')
+      .evaluateAll((e) => e.map((b) => b.getAttribute('aria-label')));
+    expect(found).toEqual(stations.slice(0, found.length).map((s) => s.title));
+
+    await tap(results.getByRole('button', { name: stations[1]!.title, exact: true }));
+    await page.getByLabel('Radio page', { exact: true }).filter({ visible: true }).waitFor();
+    expect(pathOf(page)).toBe(stations[1]!.routePath);
+    expect(await navigations(page)).toEqual([{ to: 'RadioPlayerConfig' }]);
+  });
+
+  it('finds an archive by an Arabic title typed without its marks', async () => {
+    const archive = configs.find((c) => c.kind === 'webView' && /ة/.test(c.title))!;
+    const { page } = await browser.open('/', { locale: 'ar-SA' });
+    await searchField(page).fill(archive.title.replace(/ة/g, 'ه').replace(/[أإآ]/g, 'ا'));
+    await page
+      .getByLabel('Search results')
+      .getByRole('button', { name: archive.title, exact: true })
+      .waitFor();
+  });
+});
