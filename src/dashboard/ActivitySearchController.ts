@@ -44,6 +44,11 @@ export class ActivitySearchController {
     );
   }
 
+  /** Readies the sources for a search about to start (the field has taken focus). */
+  prepare(): void {
+    for (const source of this.sources) source.prepare?.();
+  }
+
   /** Closes the results and empties the field. */
   dismiss(): void {
     this.asked++;
@@ -58,7 +63,7 @@ export class ActivitySearchController {
   private async collect(query: string): Promise<readonly ActivityConfig[]> {
     const found = new Map<string, ActivityConfig>();
     for (const source of this.sources)
-      for (const config of await source(query))
+      for (const config of await source.find(query))
         if (!found.has(config.routePath)) found.set(config.routePath, config);
     return [...found.values()];
   }

@@ -26,6 +26,7 @@ export function SearchField({ controller, autoFocus }: Props) {
       <TextInput
         value={query}
         onChangeText={(text) => controller.search(text)}
+        onFocus={() => controller.prepare()}
         accessibilityLabel="Search"
         placeholder="Search"
         placeholderTextColor={argbToCss(withOpacity(textColor, 0.7))}

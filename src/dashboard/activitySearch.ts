@@ -2,7 +2,11 @@ import type { ActivityConfig, ActivityEntry } from '../app/config/activities';
 import { searchForm } from './searchText';
 
 /** Finds activities for a query; the search controller asks each of its sources in turn. */
-export type SearchSource = (query: string) => Promise<readonly ActivityConfig[]>;
+export interface SearchSource {
+  find(query: string): Promise<readonly ActivityConfig[]>;
+  /** Gets ready to answer quickly, before the first query. */
+  prepare?(): void;
+}
 
 interface Searchable {
   readonly config: ActivityConfig;
@@ -17,10 +21,17 @@ function indexOf(activities: readonly ActivityEntry[]): readonly Searchable[] {
   let index = indexes.get(activities);
   if (!index) {
     const seen = new Set<string>();
+    // Many activities share their keywords: each text is brought to its search form once.
+    const forms = new Map<string, string>();
+    const formOf = (text: string) => {
+      let form = forms.get(text);
+      if (form === undefined) forms.set(text, (form = searchForm(text)));
+      return form;
+    };
     index = activities.flatMap(({ config }) => {
       if (seen.has(config.routePath)) return [];
       seen.add(config.routePath);
-      return [{ config, title: searchForm(config.title), keywords: config.keywords.map(searchForm) }];
+      return [{ config, title: formOf(config.title), keywords: config.keywords.map(formOf) }];
     });
     indexes.set(activities, index);
   }
@@ -46,7 +57,10 @@ export function findActivities(activities: readonly ActivityEntry[], query: stri
   return [...prefix, ...inTitle, ...inKeywords];
 }
 
-/** The app's own activities as a search source. */
+/** The app's own activities as a search source; getting ready builds their index. */
 export function activitySource(activities: readonly ActivityEntry[]): SearchSource {
-  return async (query) => findActivities(activities, query);
+  return {
+    find: async (query) => findActivities(activities, query),
+    prepare: () => void indexOf(activities),
+  };
 }

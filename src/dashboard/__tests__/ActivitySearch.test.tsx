@@ -123,7 +123,7 @@ describe('the activity search', () => {
 describe('SearchCrossFade', () => {
   it('shows "Error retrieving search data" in place of the content when a source fails', async () => {
     const services = createAppServices(config, createFakePlatform(), IMAGE_ASSETS);
-    const search = new ActivitySearchController([() => Promise.reject(new Error('unreadable'))]);
+    const search = new ActivitySearchController([{ find: () => Promise.reject(new Error('unreadable')) }]);
     render(
       <AppServicesContext.Provider value={services}>
         <FrameContext.Provider value={{ theme: config.theme, openDrawer: () => undefined }}>

@@ -10,8 +10,9 @@ const source = activitySource(entries([quran, station]));
 /** A source whose answers the test gives, query by query. */
 function heldSource() {
   const pending = new Map<string, { resolve: (r: ActivityConfig[]) => void; reject: (e: Error) => void }>();
-  const held: SearchSource = (query) =>
-    new Promise((resolve, reject) => pending.set(query, { resolve, reject }));
+  const held: SearchSource = {
+    find: (query) => new Promise((resolve, reject) => pending.set(query, { resolve, reject })),
+  };
   return { held, answer: (query: string) => pending.get(query)! };
 }
 
@@ -35,7 +36,7 @@ describe('ActivitySearchController', () => {
   });
 
   it('fails when a source fails', async () => {
-    const failing: SearchSource = () => Promise.reject(new Error('index unreadable'));
+    const failing: SearchSource = { find: () => Promise.reject(new Error('index unreadable')) };
     const search = new ActivitySearchController([source, failing]);
     search.search('radio');
     await settle();
@@ -44,7 +45,7 @@ describe('ActivitySearchController', () => {
 
   it("joins its sources' results in order, each route path once", async () => {
     const other = activity(3, 'Other radio');
-    const second: SearchSource = async () => [station, other];
+    const second: SearchSource = { find: async () => [station, other] };
     const search = new ActivitySearchController([source, second]);
     search.search('radio');
     await settle();
