@@ -35,6 +35,8 @@ export function DashboardGrid({ tiles, layout, scrollKey }: Props) {
       ref={scroll}
       style={styles.fill}
       scrollEventThrottle={16}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
       onLayout={(event) => controller.measured(event.nativeEvent.layout)}
       onScroll={(event) => controller.scrolled(event.nativeEvent.contentOffset.y)}
       onContentSizeChange={() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { Inert } from '../ui/Inert';
@@ -6,6 +6,7 @@ import { useControllerState } from '../ui/useController';
 import type { SearchState } from './ActivitySearchController';
 import { useSearchController } from './searchContext';
 import { SearchResults } from './SearchResults';
+import { useDismissOnBack } from './useDismissOnBack';
 
 const FADE_MS = 200;
 
@@ -14,6 +15,8 @@ export function SearchCrossFade({ children }: { readonly children: ReactNode }) 
   const controller = useSearchController();
   const state = useControllerState(controller.store);
   const showing = state.phase !== 'initial';
+  const dismiss = useCallback(() => controller.dismiss(), [controller]);
+  useDismissOnBack(showing, dismiss);
   const [progress] = useState(() => new Animated.Value(showing ? 1 : 0));
   // What the overlay last showed, kept while it fades out, and whether it has faded out.
   const [lastShown, setLastShown] = useState<SearchState>(state);
@@ -52,7 +55,7 @@ export function SearchCrossFade({ children }: { readonly children: ReactNode }) 
           pointerEvents={showing ? 'auto' : 'none'}
         >
           <Inert when={!showing}>
-            <SearchResults state={showing ? state : lastShown} onDismiss={() => controller.dismiss()} />
+            <SearchResults state={showing ? state : lastShown} onDismiss={dismiss} />
           </Inert>
         </Animated.View>
       ) : null}

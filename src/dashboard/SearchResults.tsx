@@ -83,6 +83,7 @@ export function SearchResults({ state, onDismiss }: Props) {
         role="list"
         accessibilityLabel="Search results"
         keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
         style={[styles.list, card]}
         contentContainerStyle={styles.listContent}
       />

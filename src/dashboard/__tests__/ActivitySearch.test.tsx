@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { BackHandler, StyleSheet, Text } from 'react-native';
 
 import { AppRoot } from '../../app/AppRoot';
 import { createAppServices } from '../../app/appServices';
@@ -14,6 +16,7 @@ import { ActivitySearchController } from '../ActivitySearchController';
 import { SearchContext } from '../searchContext';
 import { SearchCrossFade } from '../SearchCrossFade';
 
+const Stack = createNativeStackNavigator();
 const config = appConfig();
 const configs = config.activities.map((entry) => entry.config);
 const radio = configs.find(
@@ -46,7 +49,10 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
 
 // The cross-fade's frames run on timers.
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the activity search', () => {
   it('finds the stations by their keywords, and a result opens its station through the dispatcher', async () => {
@@ -112,6 +118,27 @@ describe('the activity search', () => {
     expect(bar.getByLabelText(stations[0]!.title)).toBeTruthy();
   });
 
+  it('closes the results with the system back button, and only then does back leave the screen', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    await renderApp(radio.routePath);
+    // The last listener is asked first, as Android's back button asks them.
+    const pressBack = () => act(async () => void handlers.at(-1)?.());
+    const navigators = handlers.length;
+    await press(within(shown()).getByRole('button', { name: 'Search' }));
+    await type('radio');
+    await pressBack();
+    expect(field().props.value).toBe('');
+    expect(screen.getByLabelText(stations[0]!.title)).toBeTruthy();
+    expect(handlers).toHaveLength(navigators);
+
+    await pressBack();
+    expect(screen.queryByRole('heading', { name: radio.title })).toBeNull();
+  });
+
   it('searches from a screen that is not a dashboard, over its content', async () => {
     await renderApp(archive.routePath);
     await press(within(shown()).getByRole('button', { name: 'Search' }));
@@ -124,17 +151,25 @@ describe('SearchCrossFade', () => {
   it('shows "Error retrieving search data" in place of the content when a source fails', async () => {
     const services = createAppServices(config, createFakePlatform(), IMAGE_ASSETS);
     const search = new ActivitySearchController([{ find: () => Promise.reject(new Error('unreadable')) }]);
+    const Screen = () => (
+      <FrameContext.Provider value={{ theme: config.theme, openDrawer: () => undefined }}>
+        <SearchContext.Provider value={search}>
+          <SearchCrossFade>
+            <Text>The content</Text>
+          </SearchCrossFade>
+        </SearchContext.Provider>
+      </FrameContext.Provider>
+    );
     render(
       <AppServicesContext.Provider value={services}>
-        <FrameContext.Provider value={{ theme: config.theme, openDrawer: () => undefined }}>
-          <SearchContext.Provider value={search}>
-            <SearchCrossFade>
-              <Text>The content</Text>
-            </SearchCrossFade>
-          </SearchContext.Provider>
-        </FrameContext.Provider>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="screen" component={Screen} />
+          </Stack.Navigator>
+        </NavigationContainer>
       </AppServicesContext.Provider>,
     );
+    await act(async () => undefined);
     expect(screen.getByText('The content')).toBeTruthy();
     await act(async () => search.search('radio'));
     expect(screen.getByText('Error retrieving search data')).toBeTruthy();
