@@ -38,6 +38,25 @@ const navigations = async (page: Page) =>
     .filter((c) => c.method === 'logEvent' && c.args[0] === 'v3-navigation')
     .map((c) => c.args[1]);
 
+/** Scrolls the grid of the dashboard on top with the mouse wheel, returning once it has moved. */
+async function scrollGrid(page: Page, by: number) {
+  const grid = await onTop(page)
+    .getByRole('button')
+    .last()
+    .evaluateHandle((tile) => {
+      let node: HTMLElement | null = tile as HTMLElement;
+      while (
+        node &&
+        !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')
+      )
+        node = node.parentElement;
+      return node!;
+    });
+  const [from, most] = await grid.evaluate((e) => [e.scrollTop, e.scrollHeight - e.clientHeight] as const);
+  await page.mouse.wheel(0, by);
+  await page.waitForFunction(([e, to]) => e.scrollTop === to, [grid, Math.min(most, from + by)] as const);
+}
+
 async function tap(locator: Locator) {
   await locator.tap();
   await settled(locator.page());
@@ -77,7 +96,7 @@ describe.each(LOCALES)('the dashboards in %s', (locale) => {
     expect(fromStart(second)).toBeLessThan(fromStart(third));
   });
 
-  it('opens the radio dashboard with its 19 stations in two columns from the dashboard button, and back returns', async () => {
+  it('opens the radio dashboard with its 19 stations in two columns from the dashboard button, back returns, and it reopens where it was', async () => {
     const { page } = await browser.open('/', { locale });
     await tap(onTop(page).getByRole('button', { name: button.title, exact: true }));
     await onTop(page).getByRole('heading', { name: radio.title }).waitFor();
@@ -89,16 +108,24 @@ describe.each(LOCALES)('the dashboards in %s', (locale) => {
     await page.mouse.move(200, 500);
     for (let step = 0; step < 8 && labels.size < stations.length; step++) {
       for (const tile of await tiles(page)) labels.add(tile.label);
-      await page.mouse.wheel(0, 400);
-      await settled(page);
+      await scrollGrid(page, 400);
     }
     expect([...labels]).toEqual(stations.map((s) => s.title));
-    const [a, b, c] = (await tiles(page)).slice(-3);
+    const before = await tiles(page);
+    const [a, b, c] = before.slice(-3);
     expect(a!.y === b!.y || b!.y === c!.y).toBe(true);
 
     await tap(onTop(page).getByRole('button', { name: 'Back' }));
     await page.waitForFunction((path) => location.pathname === path, config.startRoute);
     await onTop(page).getByRole('button', { name: 'Open navigation menu' }).waitFor();
+
+    // Opened again, the radio dashboard is where it was scrolled to.
+    await tap(onTop(page).getByRole('button', { name: button.title, exact: true }));
+    await onTop(page).getByRole('heading', { name: radio.title }).waitFor();
+    await onTop(page)
+      .getByRole('button', { name: stations.at(-1)!.title, exact: true })
+      .waitFor();
+    expect(await tiles(page)).toEqual(before);
   });
 });
 

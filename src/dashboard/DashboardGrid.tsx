@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppServices } from '../app/AppServicesContext';
 import type { DashboardTile } from '../app/config/activities';
-import { useControllerState } from '../ui/useController';
+import { useController, useControllerState } from '../ui/useController';
 import { DashboardGridController } from './DashboardGridController';
 import { DashboardTileView } from './DashboardTileView';
 import type { GridLayout } from './gridLayout';
@@ -23,7 +23,7 @@ export function DashboardGrid({ tiles, layout, scrollKey }: Props) {
   const { scrollPositions } = useAppServices();
   // The screen's size until the grid is measured: the grid is as wide as the screen.
   const screen = useWindowDimensions();
-  const [controller] = useState(
+  const controller = useController(
     () => new DashboardGridController(layout, scrollPositions, scrollKey, screen),
   );
   const { cellSize, mounted } = useControllerState(controller.store);

@@ -26,6 +26,7 @@ export class DashboardGridController {
   private viewport: Viewport;
   private offset: number;
   private window: RowWindow;
+  private closed = false;
 
   constructor(
     private readonly layout: GridLayout,
@@ -60,9 +61,18 @@ export class DashboardGridController {
   }
 
   scrolled(offset: number): void {
+    if (this.closed) return;
     this.offset = Math.max(0, offset);
     this.positions.set(this.key, this.offset);
     this.update();
+  }
+
+  /**
+   * The grid is gone. A scroll view can still report a scroll after that (react-native-web's scroll end, 100 ms
+   * after the last scroll, reads the offset of the removed view: 0), which must not replace the kept offset.
+   */
+  close(): void {
+    this.closed = true;
   }
 
   private get cellSize(): number {

@@ -45,6 +45,15 @@ describe('DashboardGridController', () => {
     expect(again.store.getState().mounted).toEqual(range(4 * 22, 4 * 47));
     expect(new DashboardGridController(layout, positions, 'dashboard /b', PHONE).initialOffset).toBe(0);
   });
+
+  it('keeps the offset it had when closed, whatever the gone view reports after', () => {
+    const positions = new ScrollPositions();
+    const grid = controller(positions);
+    grid.scrolled(3000);
+    grid.close();
+    grid.scrolled(0);
+    expect(controller(positions).initialOffset).toBe(3000);
+  });
 });
 
 describe('TileIndex', () => {
