@@ -172,3 +172,33 @@ export function median(values) {
 export function stats(times) {
   return { medianMs: median(times), minMs: Math.min(...times), maxMs: Math.max(...times) };
 }
+
+/** The phone of the browser tests. */
+export const PHONE = {
+  viewport: { width: 412, height: 915 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+};
+
+// In the page: fonts loaded, no transition running, no resource fetched for half a second, and a whole idle
+// period free.
+export function stillness() {
+  return new Promise((resolve) => {
+    let count = -1;
+    let since = 0;
+    const check = (deadline) => {
+      const now = performance.now();
+      const fetched = performance.getEntriesByType('resource').length;
+      if (fetched !== count) [count, since] = [fetched, now];
+      const still =
+        document.fonts.status === 'loaded' &&
+        document.getAnimations().every((animation) => animation.playState !== 'running') &&
+        now - since >= 500 &&
+        deadline.timeRemaining() >= 45;
+      if (still) resolve();
+      else requestIdleCallback(check, { timeout: 100 });
+    };
+    requestIdleCallback(check);
+  });
+}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
+import { ScrollView } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppRoot } from '../../app/AppRoot';
@@ -11,6 +11,7 @@ import { appConfig } from '../../app/generated/appConfig';
 import { IMAGE_ASSETS } from '../../app/generated/images';
 import { createFakePlatform, type FakePlatformOptions } from '../../platform/fakes/createFakePlatform';
 import { dashboardTilesOf } from '../dashboardTiles';
+import { cellOf } from './gridCells';
 
 const config = appConfig();
 const configs = config.activities.map((entry) => entry.config);
@@ -30,15 +31,6 @@ async function renderApp(startRoute = config.startRoute, options: FakePlatformOp
 }
 
 const page = () => screen.getAllByLabelText('Dashboard page').at(-1)!;
-/** The grid cell an element lies in: its nearest ancestor placed by position. */
-function cellOf(element: ReactTestInstance): ViewStyle | undefined {
-  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
-    const style = StyleSheet.flatten(node.props.style as ViewStyle | undefined);
-    if (typeof node.type === 'string' && style?.position === 'absolute' && style.start !== undefined)
-      return style;
-  }
-  return undefined;
-}
 
 /** The mounted tiles that can be tapped, in the order they are drawn. */
 const tileLabels = () =>

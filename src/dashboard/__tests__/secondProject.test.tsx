@@ -12,6 +12,7 @@ import type { AppConfig } from '../../app/config/appConfig';
 import { argbToCss } from '../../app/config/color';
 import type { ImageAssets } from '../../app/images';
 import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
+import { cellOf } from './gridCells';
 
 // A second builder project, unlike this app's in every way a dashboard can be: English, three columns with
 // tiles of four spans, its own colours, a title on the start screen, no radio, a dashboard inside the dashboard.
@@ -44,15 +45,6 @@ async function renderApp() {
   render(<AppRoot services={createAppServices(build.config, platform, build.images)} />);
   await act(async () => undefined);
   return platform;
-}
-
-function cellOf(element: ReactTestInstance): ViewStyle | undefined {
-  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
-    const style = StyleSheet.flatten(node.props.style as ViewStyle | undefined);
-    if (typeof node.type === 'string' && style?.position === 'absolute' && style.start !== undefined)
-      return style;
-  }
-  return undefined;
 }
 
 const page = () => screen.getAllByLabelText('Dashboard page').at(-1)!;

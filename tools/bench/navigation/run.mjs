@@ -14,10 +14,12 @@ import {
   exportBlank,
   median,
   parseArgs,
+  PHONE,
   prepareBlank,
   root,
   runMain,
   stats,
+  stillness,
   throttle,
   withBuilds,
   writeResult,
@@ -34,7 +36,6 @@ const NAVIGATION_PACKAGES = [
   'react-native-safe-area-context',
 ];
 // The phone of the browser tests (e2e/browser.ts).
-const PHONE = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 const BLANK_BUTTON = 'Push a screen';
 const BLANK_TEXT_ID = 'pushed-text';
 const PAINT_TIMEOUT_MS = 60_000;
@@ -93,28 +94,6 @@ function probe() {
     for (const entry of list.getEntries())
       bench.record({ name: entry.identifier, at: performance.timeOrigin + entry.renderTime });
   }).observe({ type: 'element', buffered: true });
-}
-
-// In the page: fonts loaded, no transition running, no resource fetched for half a second, and a whole idle
-// period free.
-function stillness() {
-  return new Promise((resolve) => {
-    let count = -1;
-    let since = 0;
-    const check = (deadline) => {
-      const now = performance.now();
-      const fetched = performance.getEntriesByType('resource').length;
-      if (fetched !== count) [count, since] = [fetched, now];
-      const still =
-        document.fonts.status === 'loaded' &&
-        document.getAnimations().every((animation) => animation.playState !== 'running') &&
-        now - since >= 500 &&
-        deadline.timeRemaining() >= 45;
-      if (still) resolve();
-      else requestIdleCallback(check, { timeout: 100 });
-    };
-    requestIdleCallback(check);
-  });
 }
 
 async function settle(page) {

@@ -1,14 +1,8 @@
 // The main dashboard's first paint in a web build: the first contentful paint, and the frame in which the tiles on
 // screen are painted with their images and titles.
-import { throttle } from '../shared.mjs';
+import { PHONE, stillness, throttle } from '../shared.mjs';
 
 // The phone of the browser tests (e2e/browser.ts).
-export const PHONE = {
-  viewport: { width: 412, height: 915 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-};
 const PAINT_TIMEOUT_MS = 60_000;
 
 // Runs in the page before its scripts. The app sets no elementtiming attributes, so every image, background
@@ -99,28 +93,6 @@ function tilePaints() {
     return { title: button.getAttribute('aria-label'), image, text };
   });
   return { fcp, tilesInDom, bundleLoaded: bundle?.responseEnd, mounted: buttons.length, tiles };
-}
-
-// In the page: fonts loaded, no transition running, no resource fetched for half a second, and a whole idle
-// period free.
-function stillness() {
-  return new Promise((resolve) => {
-    let count = -1;
-    let since = 0;
-    const check = (deadline) => {
-      const now = performance.now();
-      const fetched = performance.getEntriesByType('resource').length;
-      if (fetched !== count) [count, since] = [fetched, now];
-      const still =
-        document.fonts.status === 'loaded' &&
-        document.getAnimations().every((animation) => animation.playState !== 'running') &&
-        now - since >= 500 &&
-        deadline.timeRemaining() >= 45;
-      if (still) resolve();
-      else requestIdleCallback(check, { timeout: 100 });
-    };
-    requestIdleCallback(check);
-  });
 }
 
 /** One cold load of `url` in a fresh context: ms from navigation start to the first paint and the tiles' paint. */

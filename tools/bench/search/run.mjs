@@ -15,6 +15,7 @@ import {
   CPU_SLOWDOWN,
   median,
   parseArgs,
+  PHONE,
   root,
   runMain,
   stats,
@@ -22,7 +23,7 @@ import {
   writeResult,
 } from '../shared.mjs';
 import { ACTIVITY_COUNT, TILE_COUNT, TILES_ACTIVITY_COUNT, writeBigApp } from './bigProject.mjs';
-import { measureFirstPaint, PHONE } from './firstPaint.mjs';
+import { measureFirstPaint } from './firstPaint.mjs';
 
 const bigDir = path.join(benchDir, 'search-app');
 const bigOut = path.join(bigDir, 'dist');
