@@ -19,9 +19,10 @@ const FOLDED: Readonly<Record<string, string>> = {
 const FOLDABLE = /[\u0622-\u0626\u0671\u0649\u0629]/g;
 
 const ASCII = /^[\x00-\x7f]*$/;
-// Anything but ASCII, Arabic without the letters of presentation forms, and dashes and quotes: only texts with
-// such characters need decomposing, which is slow.
-const DECOMPOSES = /[^\x00-\x7f\u0600-\u06bf\u06c1\u06c3-\u06d2\u06d4-\u06ff\u2012-\u2016\u2018-\u2023]/;
+// Anything but ASCII, dashes, quotes and the Arabic block without its letters that decompose (those folded above
+// aside: they come to the same form either way): only texts with such characters need decomposing, which is slow.
+const DECOMPOSES =
+  /[^\x00-\x7f\u0600-\u0674\u0679-\u06bf\u06c1\u06c3-\u06d2\u06d4-\u06ff\u2012-\u2016\u2018-\u2023]/;
 
 /**
  * The form of a text that search compares: lower case, compatibility-decomposed (so that accented letters,

@@ -56,6 +56,16 @@ describe('findActivities', () => {
 });
 
 describe('searchForm', () => {
+  it('gives every character the form it has when its text is decomposed', () => {
+    // A Latin accent makes the text one that is decomposed; the character must come out the same.
+    const differing: string[] = [];
+    for (let code = 0x80; code < 0x2100; code++) {
+      const char = String.fromCharCode(code);
+      if (searchForm(`${char}é`) !== `${searchForm(char)}e`) differing.push(code.toString(16));
+    }
+    expect(differing).toEqual([]);
+  });
+
   it('drops the hamza above waw and ya too, and runs of space', () => {
     expect(searchForm('سُؤال  مَسائل')).toBe('سوال مسايل');
   });
