@@ -129,6 +129,28 @@ describe.each(LOCALES)('the dashboards in %s', (locale) => {
   });
 });
 
+describe('a dashboard under another screen', () => {
+  it('is where it was, with its tiles, once the screen over it is closed', async () => {
+    const { page } = await browser.open(radio.routePath);
+    await onTop(page).getByRole('heading', { name: radio.title }).waitFor();
+    await page.mouse.move(200, 500);
+    await scrollGrid(page, 600);
+    const before = await tiles(page);
+    // A tile wholly on screen, so that tapping it scrolls nothing.
+    const shown = before.find((t) => t.y > 100 && t.y + t.height < 800)!;
+    await tap(onTop(page).getByRole('button', { name: shown.label, exact: true }));
+    await page.getByLabel('Radio page', { exact: true }).filter({ visible: true }).waitFor();
+    await tap(
+      page
+        .getByLabel('Radio page', { exact: true })
+        .filter({ visible: true })
+        .getByRole('button', { name: 'Back' }),
+    );
+    await onTop(page).getByRole('heading', { name: radio.title }).waitFor();
+    expect(await tiles(page)).toEqual(before);
+  });
+});
+
 describe('the main dashboard', () => {
   it('hands a link card to the URL launcher', async () => {
     const { page } = await browser.open('/');

@@ -1,9 +1,9 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppServices } from '../app/AppServicesContext';
 import type { DashboardTile } from '../app/config/activities';
-import { useController, useControllerState } from '../ui/useController';
+import { useControllerState } from '../ui/useController';
 import { DashboardGridController } from './DashboardGridController';
 import { DashboardTileView } from './DashboardTileView';
 import type { GridLayout } from './gridLayout';
@@ -23,7 +23,7 @@ export function DashboardGrid({ tiles, layout, scrollKey }: Props) {
   const { scrollPositions } = useAppServices();
   // The screen's size until the grid is measured: the grid is as wide as the screen.
   const screen = useWindowDimensions();
-  const controller = useController(
+  const [controller] = useState(
     () => new DashboardGridController(layout, scrollPositions, scrollKey, screen),
   );
   const { cellSize, mounted } = useControllerState(controller.store);
@@ -38,7 +38,9 @@ export function DashboardGrid({ tiles, layout, scrollKey }: Props) {
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       onLayout={(event) => controller.measured(event.nativeEvent.layout)}
-      onScroll={(event) => controller.scrolled(event.nativeEvent.contentOffset.y)}
+      onScroll={({ nativeEvent }) =>
+        controller.scrolled(nativeEvent.contentOffset.y, nativeEvent.layoutMeasurement.height)
+      }
       onContentSizeChange={() => {
         if (restored.current) return;
         restored.current = true;

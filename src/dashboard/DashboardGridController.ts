@@ -26,7 +26,6 @@ export class DashboardGridController {
   private viewport: Viewport;
   private offset: number;
   private window: RowWindow;
-  private closed = false;
 
   constructor(
     private readonly layout: GridLayout,
@@ -37,6 +36,7 @@ export class DashboardGridController {
     this.index = new TileIndex(layout);
     this.viewport = viewport;
     this.offset = positions.get(key);
+    this.initialOffset = this.offset;
     this.window = this.windowNow();
     this.store = createStore<DashboardGridState>(() => ({
       cellSize: this.cellSize,
@@ -45,34 +45,33 @@ export class DashboardGridController {
   }
 
   /** Where the grid starts: where it was when last shown. */
-  get initialOffset(): number {
-    return this.offset;
-  }
+  readonly initialOffset: number;
 
   /** Height of the whole grid. */
   get contentHeight(): number {
     return this.layout.rowCount * this.cellSize;
   }
 
-  /** The grid's size as laid out. */
+  /**
+   * The grid's size as laid out. A grid of no size is hidden (in the browser a covered screen is not displayed):
+   * it keeps its cells and its tiles for when it shows again.
+   */
   measured(viewport: Viewport): void {
+    if (viewport.width <= 0 || viewport.height <= 0) return;
     this.viewport = viewport;
     this.update();
   }
 
-  scrolled(offset: number): void {
-    if (this.closed) return;
+  /**
+   * The grid was scrolled to `offset` in a viewport `viewportHeight` high. A hidden or removed view reports 0
+   * (react-native-web's scroll end, 100 ms after the last scroll, reads a view that may have gone since), which
+   * must not replace the offset kept.
+   */
+  scrolled(offset: number, viewportHeight: number): void {
+    if (viewportHeight <= 0) return;
     this.offset = Math.max(0, offset);
     this.positions.set(this.key, this.offset);
     this.update();
-  }
-
-  /**
-   * The grid is gone. A scroll view can still report a scroll after that (react-native-web's scroll end, 100 ms
-   * after the last scroll, reads the offset of the removed view: 0), which must not replace the kept offset.
-   */
-  close(): void {
-    this.closed = true;
   }
 
   private get cellSize(): number {

@@ -42,13 +42,17 @@ export function placeTiles(spans: readonly TileSpan[], columns: number): GridLay
   };
   // Rows above this one are full, so no later tile can start in them.
   let firstOpenRow = 0;
+  // Cells are only ever taken: a span that did not fit above the row it was last placed in never will.
+  const lastRowOf = new Map<string, number>();
   const placements = spans.map((given): GridPlacement => {
     const span = { columns: Math.min(width, Math.max(1, given.columns)), rows: Math.max(1, given.rows) };
+    const key = `${span.columns}×${span.rows}`;
     while (filled[firstOpenRow] === width) firstOpenRow++;
-    for (let row = firstOpenRow; ; row++)
+    for (let row = Math.max(firstOpenRow, lastRowOf.get(key) ?? 0); ; row++)
       for (let column = 0; column + span.columns <= width; column++)
         if (isFree(row, column, span)) {
           take(row, column, span);
+          lastRowOf.set(key, row);
           return { row, column, ...span };
         }
   });

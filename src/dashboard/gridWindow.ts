@@ -47,8 +47,9 @@ export class TileIndex {
       else high = mid;
     }
     const found: number[] = [];
-    for (const tile of this.byRow.slice(low)) {
-      if (tile.row > window.last) break;
+    for (let k = low; k < this.byRow.length; k++) {
+      const tile = this.byRow[k];
+      if (!tile || tile.row > window.last) break;
       if (tile.row + tile.rows > window.first) found.push(tile.index);
     }
     return found.sort((a, b) => a - b);

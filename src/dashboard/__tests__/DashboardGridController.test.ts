@@ -23,9 +23,9 @@ describe('DashboardGridController', () => {
     const grid = controller();
     const states: unknown[] = [];
     grid.store.subscribe((state) => states.push(state));
-    grid.scrolled(2000);
+    grid.scrolled(2000, 800);
     expect(grid.store.getState().mounted).toEqual(range(4 * 12, 4 * 37));
-    grid.scrolled(2040);
+    grid.scrolled(2040, 800);
     expect(states).toHaveLength(1);
   });
 
@@ -39,19 +39,21 @@ describe('DashboardGridController', () => {
 
   it('keeps its offset under its key, so that a grid built again starts there', () => {
     const positions = new ScrollPositions();
-    controller(positions).scrolled(3000);
+    controller(positions).scrolled(3000, 800);
     const again = controller(positions);
     expect(again.initialOffset).toBe(3000);
     expect(again.store.getState().mounted).toEqual(range(4 * 22, 4 * 47));
     expect(new DashboardGridController(layout, positions, 'dashboard /b', PHONE).initialOffset).toBe(0);
   });
 
-  it('keeps the offset it had when closed, whatever the gone view reports after', () => {
+  it('keeps its cells, tiles and offset through what a hidden or removed view reports', () => {
     const positions = new ScrollPositions();
     const grid = controller(positions);
-    grid.scrolled(3000);
-    grid.close();
-    grid.scrolled(0);
+    grid.scrolled(3000, 800);
+    const shown = grid.store.getState();
+    grid.measured({ width: 0, height: 0 });
+    grid.scrolled(0, 0);
+    expect(grid.store.getState()).toBe(shown);
     expect(controller(positions).initialOffset).toBe(3000);
   });
 });

@@ -47,6 +47,29 @@ describe('placeTiles', () => {
     expect(picture(spans, columns)).toEqual(expected);
   });
 
+  it('places every tile where a search of the whole grid from the top would', () => {
+    // Wide tiles in three columns leave holes that only single tiles fill, far above the last row.
+    const spans = Array.from({ length: 300 }, (_, i) =>
+      i % 5 === 4 ? tile() : tile(2, i % 3 === 0 ? 2 : 1),
+    );
+    const { placements } = placeTiles(spans, 3);
+    const taken = new Set<string>();
+    const free = (row: number, column: number, span: TileSpan) => {
+      for (let r = row; r < row + span.rows; r++)
+        for (let c = column; c < column + span.columns; c++) if (taken.has(`${r},${c}`)) return false;
+      return column + span.columns <= 3;
+    };
+    spans.forEach((span, i) => {
+      let first: [number, number] | undefined;
+      for (let row = 0; !first; row++)
+        for (let column = 0; column < 3 && !first; column++)
+          if (free(row, column, span)) first = [row, column];
+      expect([placements[i]!.row, placements[i]!.column]).toEqual(first);
+      for (let r = first[0]; r < first[0] + span.rows; r++)
+        for (let c = first[1]; c < first[1] + span.columns; c++) taken.add(`${r},${c}`);
+    });
+  });
+
   it('never overlaps two tiles or leaves the grid, however many tiles there are', () => {
     const spans = Array.from({ length: 500 }, (_, i) => (i % 7 === 0 ? tile(2, 2) : tile()));
     const { placements } = placeTiles(spans, 3);
