@@ -4,15 +4,21 @@ import type { ActivityConfig } from '../app/config/activities';
 import type { SearchSource } from './activitySearch';
 import { searchForm } from './searchText';
 
-/** Where a screen's search stands; `query` is what the search field shows. */
-export type SearchState =
-  | { readonly phase: 'initial'; readonly query: string }
+/** What the search shows. */
+export type SearchPhase =
+  | { readonly phase: 'initial' }
   /** A query is running; the results of the one before stay shown meanwhile. */
-  | { readonly phase: 'loading'; readonly query: string; readonly results?: readonly ActivityConfig[] }
-  | { readonly phase: 'results'; readonly query: string; readonly results: readonly ActivityConfig[] }
-  | { readonly phase: 'failed'; readonly query: string };
+  | { readonly phase: 'loading'; readonly results?: readonly ActivityConfig[] }
+  | { readonly phase: 'results'; readonly results: readonly ActivityConfig[] }
+  | { readonly phase: 'failed' };
 
-const INITIAL: SearchState = { phase: 'initial', query: '' };
+/**
+ * Where a screen's search stands: `query` is what the search field shows, and `fieldOpen` whether the user has
+ * opened the field in place of the title.
+ */
+export type SearchState = SearchPhase & { readonly query: string; readonly fieldOpen: boolean };
+
+const INITIAL: SearchState = { phase: 'initial', query: '', fieldOpen: false };
 
 /** The activity search of one screen: created with the screen, closed when it goes. */
 export class ActivitySearchController {
@@ -27,20 +33,26 @@ export class ActivitySearchController {
     return this.store.getState();
   }
 
+  /** Opens the field in place of the title. */
+  openField(): void {
+    if (!this.closed) this.store.setState({ fieldOpen: true });
+  }
+
   /** Searches for what the field now holds; a field with nothing to search for gives the screen back. */
   search(query: string): void {
     if (this.closed) return;
     const asked = ++this.asked;
+    const { fieldOpen } = this.state;
     if (searchForm(query) === '') {
-      this.store.setState({ phase: 'initial', query }, true);
+      this.store.setState({ phase: 'initial', query, fieldOpen }, true);
       return;
     }
     const before = this.state;
     const shown = before.phase === 'results' || before.phase === 'loading' ? before.results : undefined;
-    this.store.setState({ phase: 'loading', query, ...(shown ? { results: shown } : {}) }, true);
+    this.store.setState({ phase: 'loading', query, fieldOpen, ...(shown ? { results: shown } : {}) }, true);
     void this.collect(query).then(
-      (results) => this.answer(asked, { phase: 'results', query, results }),
-      () => this.answer(asked, { phase: 'failed', query }),
+      (results) => this.answer(asked, { phase: 'results', results }),
+      () => this.answer(asked, { phase: 'failed' }),
     );
   }
 
@@ -49,7 +61,7 @@ export class ActivitySearchController {
     for (const source of this.sources) source.prepare?.();
   }
 
-  /** Closes the results and empties the field. */
+  /** Ends the search: closes the results and the field, and empties it. */
   dismiss(): void {
     this.asked++;
     this.store.setState(INITIAL, true);
@@ -68,7 +80,9 @@ export class ActivitySearchController {
     return [...found.values()];
   }
 
-  private answer(asked: number, state: SearchState): void {
-    if (!this.closed && asked === this.asked) this.store.setState(state, true);
+  private answer(asked: number, phase: SearchPhase): void {
+    if (this.closed || asked !== this.asked) return;
+    const { query, fieldOpen } = this.state;
+    this.store.setState({ ...phase, query, fieldOpen }, true);
   }
 }

@@ -16,7 +16,7 @@ export function SearchCrossFade({ children }: { readonly children: ReactNode }) 
   const state = useControllerState(controller.store);
   const showing = state.phase !== 'initial';
   const dismiss = useCallback(() => controller.dismiss(), [controller]);
-  useDismissOnBack(showing, dismiss);
+  useDismissOnBack(showing || state.fieldOpen, dismiss);
   const [progress] = useState(() => new Animated.Value(showing ? 1 : 0));
   // What the overlay last showed, kept while it fades out, and whether it has faded out.
   const [lastShown, setLastShown] = useState<SearchState>(state);

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +10,7 @@ import { useFrame } from './FrameContext';
 import { useGoBack } from './useActivityNavigation';
 import { useSearchController } from '../../dashboard/searchContext';
 import { SearchField } from '../../dashboard/SearchField';
+import { searchBarLayout } from '../../dashboard/searchBarLayout';
 import { CLOSE_ICON, SEARCH_ICON } from '../../dashboard/searchLook';
 import { IconGlyph } from '../../ui/IconGlyph';
 import { useControllerState } from '../../ui/useController';
@@ -64,30 +64,18 @@ interface TopBarProps {
 }
 
 /**
- * The top bar of a screen, which is its search bar: leading control, the title when shown, the configured
- * actions and the search field. Beside a title the field opens from the search control and closes with the
- * close control; a bar without a title always shows it.
+ * The top bar of a screen, which is its search bar: leading control, the title when shown or the search field,
+ * the configured actions and the search control.
  */
 export function TopBar({ config, statusBarInset = true }: TopBarProps) {
   const { theme } = useFrame();
   const { locale } = useAppServices();
   const search = useSearchController();
-  const { query } = useControllerState(search.store);
-  const [opened, setOpened] = useState(false);
+  const state = useControllerState(search.store);
   const insetTop = useSafeAreaInsets().top;
   const top = statusBarInset ? insetTop : 0;
-  const fieldShown = !config.showTitle || opened || query !== '';
-  const close = () => {
-    search.dismiss();
-    setOpened(false);
-  };
-
-  let searchControl = null;
-  if (!fieldShown)
-    searchControl = <BarButton label="Search" icon={SEARCH_ICON} onPress={() => setOpened(true)} />;
-  else if (config.showTitle)
-    searchControl = <BarButton label="Close search" icon={CLOSE_ICON} onPress={close} />;
-  else if (query !== '') searchControl = <BarButton label="Clear search" icon={CLOSE_ICON} onPress={close} />;
+  const layout = searchBarLayout(config.showTitle, state);
+  const dismiss = () => search.dismiss();
 
   return (
     <View
@@ -98,8 +86,8 @@ export function TopBar({ config, statusBarInset = true }: TopBarProps) {
       ]}
     >
       <LeadingControl config={config} />
-      {fieldShown ? (
-        <SearchField controller={search} autoFocus={opened} />
+      {layout.field ? (
+        <SearchField controller={search} autoFocus={state.fieldOpen} />
       ) : (
         <Text role="heading" numberOfLines={1} style={[styles.title, textStyleOf(theme.appBar.titleStyle)]}>
           {config.title}
@@ -110,7 +98,15 @@ export function TopBar({ config, statusBarInset = true }: TopBarProps) {
           <IconGlyph icon={action.icon} iconStyle={theme.appBar.actionsIconStyle} rtl={locale.rtl} />
         </View>
       ))}
-      {searchControl}
+      {layout.control === 'open' ? (
+        <BarButton label="Search" icon={SEARCH_ICON} onPress={() => search.openField()} />
+      ) : null}
+      {layout.control === 'close' ? (
+        <BarButton label="Close search" icon={CLOSE_ICON} onPress={dismiss} />
+      ) : null}
+      {layout.control === 'clear' ? (
+        <BarButton label="Clear search" icon={CLOSE_ICON} onPress={dismiss} />
+      ) : null}
     </View>
   );
 }

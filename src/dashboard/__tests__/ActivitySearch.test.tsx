@@ -14,11 +14,13 @@ import { FrameContext } from '../../app/navigation/FrameContext';
 import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
 import { ActivitySearchController } from '../ActivitySearchController';
 import { SearchContext } from '../searchContext';
+import { dashboardTilesOf } from '../dashboardTiles';
 import { SearchCrossFade } from '../SearchCrossFade';
 
 const Stack = createNativeStackNavigator();
 const config = appConfig();
 const configs = config.activities.map((entry) => entry.config);
+const main = configs.find((c) => c.routePath === config.startRoute) as DashboardConfig;
 const radio = configs.find(
   (c) => c.kind === 'dashboard' && c.routePath !== config.startRoute,
 ) as DashboardConfig;
@@ -118,25 +120,56 @@ describe('the activity search', () => {
     expect(bar.getByLabelText(stations[0]!.title)).toBeTruthy();
   });
 
-  it('closes the results with the system back button, and only then does back leave the screen', async () => {
+  describe('with the system back button', () => {
     const handlers: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.push(handler);
-      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    beforeEach(() => {
+      handlers.length = 0;
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+        handlers.push(handler);
+        return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+      });
     });
-    await renderApp(radio.routePath);
-    // The last listener is asked first, as Android's back button asks them.
+    // The last listener is asked first, as Android's back button asks them; the navigator's is the first.
     const pressBack = () => act(async () => void handlers.at(-1)?.());
-    const navigators = handlers.length;
-    await press(within(shown()).getByRole('button', { name: 'Search' }));
-    await type('radio');
-    await pressBack();
-    expect(field().props.value).toBe('');
-    expect(screen.getByLabelText(stations[0]!.title)).toBeTruthy();
-    expect(handlers).toHaveLength(navigators);
+    const title = () => within(shown()).queryByRole('heading', { name: radio.title });
+    /** The radio dashboard, opened from the main one. */
+    async function openRadio() {
+      await renderApp();
+      const button = dashboardTilesOf(config.activities, main.items).find(
+        (tile) => tile.variant === 'activity' && tile.target === radio,
+      )!;
+      await press(screen.getByLabelText(button.title));
+      expect(title()).toBeTruthy();
+    }
 
-    await pressBack();
-    expect(screen.queryByRole('heading', { name: radio.title })).toBeNull();
+    it.each([
+      ['the results', 'radio'],
+      ['an empty field', ''],
+    ])('closes %s first, and only then leaves the screen', async (_case, query) => {
+      await openRadio();
+      await press(within(shown()).getByRole('button', { name: 'Search' }));
+      if (query) await type(query);
+      await pressBack();
+      expect(title()).toBeTruthy();
+      expect(screen.getByLabelText(stations[0]!.title)).toBeTruthy();
+
+      await pressBack();
+      expect(screen.queryByRole('heading', { name: radio.title })).toBeNull();
+      expect(screen.getByLabelText('Open navigation menu')).toBeTruthy();
+    });
+
+    it("leaves a result's screen, not the results of the screen under it", async () => {
+      await openRadio();
+      await press(within(shown()).getByRole('button', { name: 'Search' }));
+      await type('radio');
+      await press(within(screen.getByLabelText('Search results')).getByLabelText(stations[3]!.title));
+      expect(within(shown()).getByRole('heading', { name: stations[3]!.title })).toBeTruthy();
+
+      await pressBack();
+      expect(screen.queryByRole('heading', { name: stations[3]!.title })).toBeNull();
+      expect(within(shown()).getByLabelText('Search results')).toBeTruthy();
+      expect(field().props.value).toBe('radio');
+    });
   });
 
   it('searches from a screen that is not a dashboard, over its content', async () => {

@@ -21,18 +21,23 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('ActivitySearchController', () => {
   it('starts with nothing found, then shows the results of a query', async () => {
     const search = new ActivitySearchController([source]);
-    expect(search.state).toEqual({ phase: 'initial', query: '' });
+    expect(search.state).toEqual({ phase: 'initial', query: '', fieldOpen: false });
     search.search('radio');
-    expect(search.state).toEqual({ phase: 'loading', query: 'radio' });
+    expect(search.state).toEqual({ phase: 'loading', query: 'radio', fieldOpen: false });
     await settle();
-    expect(search.state).toEqual({ phase: 'results', query: 'radio', results: [quran, station] });
+    expect(search.state).toEqual({
+      phase: 'results',
+      query: 'radio',
+      fieldOpen: false,
+      results: [quran, station],
+    });
   });
 
   it('finds nothing without sources', async () => {
     const search = new ActivitySearchController([]);
     search.search('radio');
     await settle();
-    expect(search.state).toEqual({ phase: 'results', query: 'radio', results: [] });
+    expect(search.state).toEqual({ phase: 'results', query: 'radio', fieldOpen: false, results: [] });
   });
 
   it('fails when a source fails', async () => {
@@ -40,7 +45,7 @@ describe('ActivitySearchController', () => {
     const search = new ActivitySearchController([source, failing]);
     search.search('radio');
     await settle();
-    expect(search.state).toEqual({ phase: 'failed', query: 'radio' });
+    expect(search.state).toEqual({ phase: 'failed', query: 'radio', fieldOpen: false });
   });
 
   it("joins its sources' results in order, each route path once", async () => {
@@ -60,12 +65,12 @@ describe('ActivitySearchController', () => {
     await settle();
     search.search('ra');
     search.search('rad');
-    expect(search.state).toEqual({ phase: 'loading', query: 'rad', results: [quran, station] });
+    expect(search.state).toMatchObject({ phase: 'loading', query: 'rad', results: [quran, station] });
     answer('rad').resolve([station]);
     await settle();
     answer('ra').resolve([quran]);
     await settle();
-    expect(search.state).toEqual({ phase: 'results', query: 'rad', results: [station] });
+    expect(search.state).toMatchObject({ phase: 'results', query: 'rad', results: [station] });
   });
 
   it.each([
@@ -79,7 +84,7 @@ describe('ActivitySearchController', () => {
     act(search);
     answer('radio').resolve([quran]);
     await settle();
-    expect(search.state).toEqual({ phase: 'initial', query });
+    expect(search.state).toEqual({ phase: 'initial', query, fieldOpen: false });
   });
 
   it('ignores queries and answers once closed', async () => {
@@ -90,6 +95,6 @@ describe('ActivitySearchController', () => {
     answer('radio').reject(new Error('late'));
     search.search('quran');
     await settle();
-    expect(search.state).toEqual({ phase: 'loading', query: 'radio' });
+    expect(search.state).toEqual({ phase: 'loading', query: 'radio', fieldOpen: false });
   });
 });
