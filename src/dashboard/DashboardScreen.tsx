@@ -26,6 +26,7 @@ function DashboardBody({ config }: { readonly config: DashboardConfig }) {
   if (config.showSearchBar) return grid;
   return (
     <View style={styles.fill}>
+      {/* The builder's dashboards open with a hairline spacer above their bar; kept so that they lay out alike. */}
       <View style={styles.spacer} />
       <TopBar config={config} statusBarInset={false} />
       <SearchCrossFade>{grid}</SearchCrossFade>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { Inert } from '../ui/Inert';
+import { NATIVE_DRIVER } from '../ui/nativeDriver';
 import { useControllerState } from '../ui/useController';
 import type { SearchState } from './ActivitySearchController';
 import { useSearchController } from './searchContext';
@@ -31,7 +32,7 @@ export function SearchCrossFade({ children }: { readonly children: ReactNode }) 
     if (target.current === toValue) return;
     target.current = toValue;
     // A fade started on the value stops the one running.
-    Animated.timing(progress, { toValue, duration: FADE_MS, useNativeDriver: false }).start(
+    Animated.timing(progress, { toValue, duration: FADE_MS, useNativeDriver: NATIVE_DRIVER }).start(
       ({ finished }) => {
         if (finished && !showing) setFadedOut(true);
       },

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '../app/AppServicesContext';
@@ -43,11 +44,9 @@ function ResultItem({ config, color }: { readonly config: ActivityConfig; readon
 export function SearchResults({ state, onDismiss }: Props) {
   const { theme } = useFrame();
   const { card, color } = resultsLook(theme);
-  const message = (text: string) => (
-    <View style={[styles.message, card]}>
-      <Text style={textStyleOf({ ...theme.textTheme.body2, color })}>{text}</Text>
-    </View>
-  );
+  const panel = (content: ReactNode) => <View style={[styles.panel, card]}>{content}</View>;
+  const message = (text: string) =>
+    panel(<Text style={textStyleOf({ ...theme.textTheme.body2, color })}>{text}</Text>);
 
   if (state.phase === 'failed')
     return <View style={styles.centre}>{message('Error retrieving search data')}</View>;
@@ -55,9 +54,7 @@ export function SearchResults({ state, onDismiss }: Props) {
   if (!results) {
     return (
       <View style={styles.centre}>
-        <View style={[styles.message, card]}>
-          <ActivityIndicator color={argbToCss(color)} accessibilityLabel="Searching" />
-        </View>
+        {panel(<ActivityIndicator color={argbToCss(color)} accessibilityLabel="Searching" />)}
       </View>
     );
   }
@@ -71,9 +68,17 @@ export function SearchResults({ state, onDismiss }: Props) {
   return (
     <View style={styles.fill}>
       {/* Tapping beside the list gives the screen back. */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} focusable={false} />
+      <Pressable
+        testID="search-backdrop"
+        style={StyleSheet.absoluteFill}
+        onPress={onDismiss}
+        accessible={false}
+        focusable={false}
+      />
       <FlatList
         data={results}
+        // A phone's screen of results at once; the rest as the list scrolls.
+        initialNumToRender={RESULTS_ON_SCREEN}
         keyExtractor={(config) => config.routePath}
         renderItem={({ item }) => (
           <View role="listitem">
@@ -91,10 +96,12 @@ export function SearchResults({ state, onDismiss }: Props) {
   );
 }
 
+export const RESULTS_ON_SCREEN = 16;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { paddingHorizontal: 16, paddingVertical: 12 },
+  panel: { paddingHorizontal: 16, paddingVertical: 12 },
   list: { flexGrow: 0, margin: 8 },
   listContent: { paddingVertical: 8 },
   item: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, gap: 16 },

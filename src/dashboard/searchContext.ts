@@ -10,6 +10,3 @@ export function useSearchController(): ActivitySearchController {
   if (!controller) throw new Error('useSearchController must be used inside a screen with a search bar');
   return controller;
 }
-
-/** The screen's search, or null on a screen without one. */
-export const useOptionalSearchController = () => useContext(SearchContext);

@@ -11,12 +11,9 @@ import { useFrameSlots } from './frameSlots';
 import { pageName } from './pageName';
 import { ScreenDrawer, useDrawerState } from './ScreenDrawer';
 import { TopBar } from './TopBar';
-import { ActivitySearchController } from '../../dashboard/ActivitySearchController';
-import { activitySource } from '../../dashboard/activitySearch';
-import { SearchContext } from '../../dashboard/searchContext';
+import { ScreenSearch } from '../../dashboard/ScreenSearch';
 import { SearchCrossFade } from '../../dashboard/SearchCrossFade';
 import { CoverImage } from '../../ui/CoverImage';
-import { useController } from '../../ui/useController';
 
 interface Props {
   readonly config: ActivityConfig;
@@ -36,9 +33,6 @@ export function ActivityScreenFrame({ config, children }: Props) {
   const services = useAppServices();
   const { BannerArea, PromoSlot } = useFrameSlots();
   const drawer = useDrawerState();
-  const search = useController(
-    () => new ActivitySearchController([activitySource(services.config.activities)]),
-  );
   const theme = config.style ?? services.config.theme;
   const frame = useMemo<FrameState>(() => ({ theme, openDrawer: drawer.show }), [theme, drawer.show]);
   const hasDrawer = config.navigationMode === 'drawer';
@@ -62,21 +56,22 @@ export function ActivityScreenFrame({ config, children }: Props) {
     </View>
   );
 
+  const screen = (
+    // A landmark, so that the page name labels the screen in the browser too.
+    <View
+      role="main"
+      accessibilityLabel={pageName(config.kind)}
+      style={[styles.fill, { backgroundColor: argbToCss(theme.colors.background) }]}
+    >
+      {config.backgroundImage ? (
+        <CoverImage source={imageSource(services.images, config.backgroundImage)} />
+      ) : null}
+      {hasDrawer ? <ScreenDrawer state={drawer}>{body}</ScreenDrawer> : body}
+    </View>
+  );
   return (
     <FrameContext.Provider value={frame}>
-      <SearchContext.Provider value={hasSearchBar(config) ? search : null}>
-        {/* A landmark, so that the page name labels the screen in the browser too. */}
-        <View
-          role="main"
-          accessibilityLabel={pageName(config.kind)}
-          style={[styles.fill, { backgroundColor: argbToCss(theme.colors.background) }]}
-        >
-          {config.backgroundImage ? (
-            <CoverImage source={imageSource(services.images, config.backgroundImage)} />
-          ) : null}
-          {hasDrawer ? <ScreenDrawer state={drawer}>{body}</ScreenDrawer> : body}
-        </View>
-      </SearchContext.Provider>
+      {hasSearchBar(config) ? <ScreenSearch>{screen}</ScreenSearch> : screen}
     </FrameContext.Provider>
   );
 }

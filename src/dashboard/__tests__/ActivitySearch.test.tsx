@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { BackHandler, StyleSheet, Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { AppRoot } from '../../app/AppRoot';
 import { createAppServices } from '../../app/appServices';
@@ -16,6 +16,7 @@ import { ActivitySearchController } from '../ActivitySearchController';
 import { SearchContext } from '../searchContext';
 import { dashboardTilesOf } from '../dashboardTiles';
 import { SearchCrossFade } from '../SearchCrossFade';
+import { RESULTS_ON_SCREEN } from '../SearchResults';
 
 const Stack = createNativeStackNavigator();
 const config = appConfig();
@@ -62,8 +63,7 @@ describe('the activity search', () => {
     await type('radio');
     const results = within(screen.getByLabelText('Search results'));
     const titles = results.getAllByRole('button').map((e) => e.props.accessibilityLabel as string);
-    expect(titles).toEqual(stations.slice(0, titles.length).map((s) => s.title));
-    expect(titles.length).toBeGreaterThan(5);
+    expect(titles).toEqual(stations.slice(0, RESULTS_ON_SCREEN).map((s) => s.title));
 
     await press(results.getByLabelText(stations[2]!.title));
     expect(within(shown()).getByRole('heading', { name: stations[2]!.title })).toBeTruthy();
@@ -92,17 +92,23 @@ describe('the activity search', () => {
   it('dismisses the results with a tap beside the list', async () => {
     await renderApp();
     await type('radio');
-    // The pressable behind the list, which covers the rest of the screen.
-    const backdrop = screen.UNSAFE_root.findAll(
-      (node) =>
-        typeof node.type === 'string' &&
-        node.props.accessible === false &&
-        StyleSheet.flatten(node.props.style)?.position === 'absolute',
-    );
-    expect(backdrop).toHaveLength(1);
-    await press(backdrop[0]!);
+    await press(screen.getByTestId('search-backdrop'));
     expect(field().props.value).toBe('');
     expect(screen.getByLabelText(archive.title)).toBeTruthy();
+  });
+
+  it('shows the results whole when a search starts again while they fade out', async () => {
+    const platform = await renderApp();
+    await type('radio');
+    await press(screen.getByTestId('search-backdrop'));
+    act(() => jest.advanceTimersByTime(100));
+    await type('radio');
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByLabelText(archive.title)).toBeNull();
+    await press(within(screen.getByLabelText('Search results')).getByLabelText(stations[0]!.title));
+    expect(platform.log.calls).toContainEqual(
+      expect.objectContaining({ args: ['v3-navigation', { to: 'RadioPlayerConfig' }] }),
+    );
   });
 
   it('opens and closes the field beside a title, and closing it ends the search', async () => {

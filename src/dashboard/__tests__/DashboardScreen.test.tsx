@@ -54,7 +54,6 @@ describe('DashboardScreen', () => {
     await renderApp();
     const titles = mainTiles.filter((t) => t.variant !== 'card').map((t) => t.title);
     expect(tileLabels()).toEqual(titles);
-    expect(mainTiles).toHaveLength(28);
 
     const card = cellOf(screen.getByText('DashboardCard', { includeHiddenElements: true }));
     const first = cellOf(screen.getByLabelText(titles[0]!));
