@@ -202,3 +202,25 @@ export function stillness() {
     requestIdleCallback(check);
   });
 }
+
+/**
+ * Runs `body` on the page of a fresh phone context, the CPU slowed and `probe` run first in every frame; a
+ * failure says where and what the page reported.
+ */
+export async function withPhonePage(browser, probe, where, body) {
+  const context = await browser.newContext(PHONE);
+  const errors = [];
+  try {
+    await context.addInitScript(probe);
+    const page = await context.newPage();
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+    await throttle(context, page);
+    return await body(page);
+  } catch (error) {
+    const seen = errors.length ? ` Page errors: ${errors.slice(0, 3).join(' | ')}` : '';
+    throw new Error(`${error.message.split('\n')[0]} at ${where}.${seen}`);
+  } finally {
+    await context.close();
+  }
+}

@@ -20,7 +20,7 @@ import {
   runMain,
   stats,
   stillness,
-  throttle,
+  withPhonePage,
   withBuilds,
   writeResult,
 } from '../shared.mjs';
@@ -118,23 +118,11 @@ async function tapUntilPaint(page, control, paintName) {
 const archivePhases = (tapAt, navigationStart) => ({ frameNavigationStart: navigationStart - tapAt });
 
 /** One cold run in a fresh context: load, settle, then the tap measured. */
-async function measure(browser, target) {
-  const context = await browser.newContext(PHONE);
-  const errors = [];
-  try {
-    await context.addInitScript(probe);
-    const page = await context.newPage();
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
-    await throttle(context, page);
+function measure(browser, target) {
+  return withPhonePage(browser, probe, `${target.name} ${target.url}`, async (page) => {
     await page.goto(target.url);
     return await target.measure(page);
-  } catch (error) {
-    const seen = errors.length ? ` Page errors: ${errors.slice(0, 3).join(' | ')}` : '';
-    throw new Error(`${target.name}: ${error.message.split('\n')[0]} at ${target.url}.${seen}`);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 function archiveTarget(url, archive) {

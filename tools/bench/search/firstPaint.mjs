@@ -1,6 +1,6 @@
 // The main dashboard's first paint in a web build: the first contentful paint, and the frame in which the tiles on
 // screen are painted with their images and titles.
-import { PHONE, stillness, throttle } from '../shared.mjs';
+import { stillness, withPhonePage } from '../shared.mjs';
 
 // The phone of the browser tests (e2e/browser.ts).
 const PAINT_TIMEOUT_MS = 60_000;
@@ -96,15 +96,8 @@ function tilePaints() {
 }
 
 /** One cold load of `url` in a fresh context: ms from navigation start to the first paint and the tiles' paint. */
-export async function measureFirstPaint(browser, url) {
-  const context = await browser.newContext(PHONE);
-  const errors = [];
-  try {
-    await context.addInitScript(probe);
-    const page = await context.newPage();
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
-    await throttle(context, page);
+export function measureFirstPaint(browser, url) {
+  return withPhonePage(browser, probe, url, async (page) => {
     await page.goto(url, { waitUntil: 'commit' });
     await page.evaluate((ms) => window.__bench.tilesAppeared(ms), PAINT_TIMEOUT_MS);
     await page.waitForLoadState('networkidle');
@@ -126,10 +119,5 @@ export async function measureFirstPaint(browser, url) {
       tilesOnScreen: seen.tiles.length,
       tilesMounted: seen.mounted,
     };
-  } catch (error) {
-    const seen = errors.length ? ` Page errors: ${errors.slice(0, 3).join(' | ')}` : '';
-    throw new Error(`${error.message.split('\n')[0]} at ${url}.${seen}`);
-  } finally {
-    await context.close();
-  }
+  });
 }
