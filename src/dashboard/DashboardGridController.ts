@@ -22,6 +22,8 @@ export interface DashboardGridState {
  */
 export class DashboardGridController {
   readonly store: StoreApi<DashboardGridState>;
+  /** Where the grid starts: where it was when last shown. */
+  readonly initialOffset: number;
   private readonly index: TileIndex;
   private viewport: Viewport;
   private offset: number;
@@ -43,9 +45,6 @@ export class DashboardGridController {
       mounted: this.index.tilesIn(this.window),
     }));
   }
-
-  /** Where the grid starts: where it was when last shown. */
-  readonly initialOffset: number;
 
   /** Height of the whole grid. */
   get contentHeight(): number {
