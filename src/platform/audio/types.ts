@@ -28,8 +28,9 @@ export interface PlayerEvent {
 /** One player of a list of stream or file addresses, playing one at a time. */
 export interface AudioPlayer {
   /**
-   * Makes `uris` the list and `index` the current source, at position zero, paused. Rejects when `index` is not
-   * in the list or the player cannot take the source; the list stays as it was then.
+   * Makes `uris` the list and `index` the current source, at position zero, paused, and opens that source:
+   * resolves once it has loaded far enough to play, rejects when `index` is not in the list or the source
+   * cannot be opened (refused, not found, not audio it can play). Events report the loading meanwhile.
    */
   setSources(uris: readonly string[], index: number): Promise<void>;
   /** Removes the source at `index` from the list; the next one, if any, becomes current there. */
