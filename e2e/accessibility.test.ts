@@ -14,6 +14,8 @@ import {
   OPEN_DRAWER,
   openDrawer,
   SEARCH_RESULTS,
+  SLEEP_TIMER,
+  STATION_PLAYING,
 } from './screens';
 
 const browser = browserPerFile();
@@ -50,6 +52,8 @@ describe.each(LOCALES)('accessibility in %s', (locale) => {
       ARCHIVE,
       ERROR_PAGE,
       ABOUT,
+      STATION_PLAYING,
+      SLEEP_TIMER,
     ].map((s) => [s.name, s] as const),
   )('axe finds nothing serious on %s', async (_name, state) => {
     const app = await browser.open(state.address, { locale, ...state.options });

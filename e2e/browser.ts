@@ -28,6 +28,8 @@ export interface AppPage {
   readonly page: Page;
   /** Console errors and uncaught page errors seen so far. */
   readonly errors: string[];
+  /** Console errors a test brings about on purpose (a stream that fails), left out of the check after it. */
+  readonly expectedErrors: RegExp[];
   close(): Promise<void>;
 }
 
@@ -50,6 +52,27 @@ function countOrientationListeners(): void {
   } as Window['removeEventListener'];
 }
 
+declare global {
+  // Every media element the page has played or loaded, so that a test can tell what the app's audio does.
+  var __mediaElements: HTMLMediaElement[] | undefined;
+}
+
+function trackMediaElements(): void {
+  const seen: HTMLMediaElement[] = (globalThis.__mediaElements = []);
+  const { play, load } = HTMLMediaElement.prototype;
+  const remember = (element: HTMLMediaElement) => {
+    if (!seen.includes(element)) seen.push(element);
+  };
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    remember(this);
+    return play.call(this);
+  };
+  HTMLMediaElement.prototype.load = function (this: HTMLMediaElement) {
+    remember(this);
+    return load.call(this);
+  };
+}
+
 /** Opens the app at an address on the phone in a fresh browser context, collecting the page's errors. */
 export async function openApp(
   browser: Browser,
@@ -58,6 +81,7 @@ export async function openApp(
 ): Promise<AppPage> {
   const context = await browser.newContext({ ...PHONE, ...options });
   await context.addInitScript(countOrientationListeners);
+  await context.addInitScript(trackMediaElements);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
@@ -65,7 +89,7 @@ export async function openApp(
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(BASE_URL + address);
-  return { page, errors, close: () => context.close() };
+  return { page, errors, expectedErrors: [], close: () => context.close() };
 }
 
 export function platformCalls(page: Page): Promise<PlatformCall[]> {
@@ -103,7 +127,8 @@ export function browserPerFile(): {
     app = undefined;
     if (!opened) return;
     await opened.close();
-    expect(opened.errors).toEqual([]);
+    const unexpected = opened.errors.filter((error) => !opened.expectedErrors.some((e) => e.test(error)));
+    expect(unexpected).toEqual([]);
   });
   return {
     open: async (address, options) => (app = await openApp(browser, address, options)),

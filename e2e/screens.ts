@@ -138,6 +138,35 @@ export const CALIBRATION_DIALOG: AppState = {
   reach: calibrationDialog,
 };
 
+const station = (page: Page) => page.getByLabel(pageName('radio'), { exact: true }).filter({ visible: true });
+
+/** Plays the station on screen, returning once it shows the pause control. */
+async function playing(page: Page): Promise<void> {
+  await station(page).getByRole('button', { name: 'Play' }).tap();
+  await station(page).getByRole('button', { name: 'Pause' }).waitFor();
+}
+
+export const STATION_PLAYING: AppState = {
+  name: 'a station playing, with its track list open',
+  address: firstOf('radio').routePath,
+  reach: async (page) => {
+    await playing(page);
+    await station(page).getByRole('button', { name: 'Track list' }).tap();
+    await station(page).getByLabel('Tracks').waitFor();
+    await settled(page);
+  },
+};
+export const SLEEP_TIMER: AppState = {
+  name: 'the sleep timer picker',
+  address: firstOf('radio').routePath,
+  reach: async (page) => {
+    await playing(page);
+    await station(page).getByRole('button', { name: 'Sleep timer' }).tap();
+    await page.getByRole('slider', { name: 'Hours' }).waitFor();
+    await settled(page);
+  },
+};
+
 /** Every screen and every panel and dialog of one that the app has. */
 export const EVERY_SCREEN: readonly AppState[] = [
   MAIN_DASHBOARD,
@@ -145,7 +174,13 @@ export const EVERY_SCREEN: readonly AppState[] = [
   SEARCH_RESULTS,
   NO_MATCHES,
   { name: 'the radio dashboard', address: radioDashboard.routePath, reach: showing('dashboard') },
-  { name: 'a radio station', address: firstOf('radio').routePath, reach: showing('radio') },
+  {
+    name: 'a radio station',
+    address: firstOf('radio').routePath,
+    reach: (page) => station(page).getByRole('button', { name: 'Play' }).waitFor(),
+  },
+  STATION_PLAYING,
+  SLEEP_TIMER,
   ARCHIVE,
   ERROR_PAGE,
   ABOUT,

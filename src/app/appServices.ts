@@ -4,7 +4,11 @@ import { chooseLocale, type AppLocale } from './locale/chooseLocale';
 import { localeOfRun } from './locale/localeOfRun';
 import { NavigationDispatcher } from './navigation/navigationDispatcher';
 import { RouteTracker } from './navigation/routeTracker';
+import { reportWith } from '../errors/reportError';
 import type { Platform } from '../platform/platform';
+import { IcyTitleWatcher } from '../radio/icy/icyTitleWatcher';
+import { RadioRouteObserver } from '../radio/radioRouteObserver';
+import { createRadioServices, type RadioServices } from '../radio/radioServices';
 import { AnalyticsService } from '../reporting/analyticsService';
 import { ScrollPositions } from '../ui/scrollPositions';
 
@@ -19,6 +23,7 @@ export interface AppServices {
   readonly dispatcher: NavigationDispatcher;
   readonly routeTracker: RouteTracker;
   readonly scrollPositions: ScrollPositions;
+  readonly radio: RadioServices;
 }
 
 export function createAppServices(config: AppConfig, platform: Platform, images: ImageAssets): AppServices {
@@ -27,6 +32,14 @@ export function createAppServices(config: AppConfig, platform: Platform, images:
     logEvent: (name, parameters) => analytics.logEvent(name, parameters),
     reportError: (error, extra) => platform.errorReporting.captureException(error, extra),
   });
+  const titles = new IcyTitleWatcher(platform.http);
+  const radio = createRadioServices(platform.audio, config.appId, (url, listener) =>
+    titles.watch(url, listener),
+  );
+  const routeTracker = new RouteTracker(config.activities, dispatcher);
+  routeTracker.addObserver(
+    new RadioRouteObserver(radio.tracker, platform.orientation, reportWith(platform.errorReporting)),
+  );
   return {
     config,
     images,
@@ -37,7 +50,8 @@ export function createAppServices(config: AppConfig, platform: Platform, images:
     ),
     analytics,
     dispatcher,
-    routeTracker: new RouteTracker(config.activities, dispatcher),
+    routeTracker,
     scrollPositions: new ScrollPositions(),
+    radio,
   };
 }

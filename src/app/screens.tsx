@@ -2,8 +2,6 @@ import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
 
 import type { ActivityConfig, ActivityEntry } from './config/activities';
 import { findActivity } from './config/activities';
-import { ActivityScreenFrame } from './navigation/ActivityScreenFrame';
-import { ActivityTitle } from './navigation/ActivityTitle';
 import type { PageRouteName, PageRouteParams } from './navigation/pageRoutes';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { archivePageConfig } from '../webcontent/archivePages';
@@ -14,6 +12,9 @@ import { WebContentScreen } from '../webcontent/WebContentScreen';
 // shown only 300 ms after its placeholder (React's reveal throttle), which would double the time to its page.
 const QiblaScreen = lazy(() => import('../qibla/QiblaScreen').then((m) => ({ default: m.QiblaScreen })));
 const AboutScreen = lazy(() => import('../about/AboutScreen').then((m) => ({ default: m.AboutScreen })));
+const RadioStationScreen = lazy(() =>
+  import('../radio/RadioStationScreen').then((m) => ({ default: m.RadioStationScreen })),
+);
 const PrivacyPolicyScreen = lazy(() =>
   import('../about/PrivacyPolicyScreen').then((m) => ({ default: m.PrivacyPolicyScreen })),
 );
@@ -32,11 +33,7 @@ export function screenFor(config: ActivityConfig): ReactElement {
     case 'about':
       return loaded(<AboutScreen config={config} />);
     case 'radio':
-      return (
-        <ActivityScreenFrame config={config}>
-          <ActivityTitle config={config} />
-        </ActivityScreenFrame>
-      );
+      return loaded(<RadioStationScreen config={config} />);
   }
 }
 

@@ -1,16 +1,9 @@
 import type { ViewStyle } from 'react-native';
 
 import { argbToCss, type ArgbColor } from '../app/config/color';
-import type { IconRef } from '../app/config/iconRef';
 import type { ThemeConfig } from '../app/config/themeConfig';
+import { materialIcon } from '../ui/materialIcon';
 import { readableOn } from '../ui/readableColor';
-
-const materialIcon = (codePoint: number): IconRef => ({
-  codePoint,
-  family: 'MaterialIcons',
-  sourcePackage: '@expo/vector-icons',
-  mirrored: false,
-});
 
 export const SEARCH_ICON = materialIcon(0xe8b6);
 export const CLOSE_ICON = materialIcon(0xe5cd);

@@ -1,14 +1,17 @@
 import { ads } from './ads';
 import { analytics } from './analytics';
 import { assets } from './assets';
+import { audio } from './audio';
 import { compass } from './compass';
 import { errorReporting } from './errorReporting';
 import { createCallLog, type PlatformCall } from './fakes/callLog';
 import { fakeAds, fakeAnalytics, fakeErrorReporting, fakeFirebase } from './fakes/serviceFakes';
 import { firebase } from './firebase';
 import { fonts } from './fonts';
+import { http } from './http';
 import { localization } from './localization';
 import { location } from './location';
+import { screenOrientation } from './orientation';
 import type { Platform } from './platform';
 import { createPreferences } from './preferences';
 import { recordingUrlLauncher } from './fakes/recording';
@@ -25,7 +28,18 @@ declare global {
  * services that have no browser counterpart.
  */
 export function createPlatform(): Platform {
-  const real = { preferences: createPreferences(), localization, fonts, location, compass, assets, webView };
+  const real = {
+    preferences: createPreferences(),
+    localization,
+    fonts,
+    location,
+    compass,
+    assets,
+    webView,
+    audio,
+    http,
+    orientation: screenOrientation,
+  };
   if (process.env.EXPO_PUBLIC_E2E !== '1')
     return { ...real, errorReporting, ads, firebase, analytics, urlLauncher };
   const log = createCallLog((globalThis.__platformCalls = []));

@@ -1,12 +1,15 @@
 import type { AdsPlatform } from './ads/types';
 import type { AssetFiles } from './assets/types';
+import type { Audio } from './audio/types';
 import type { Analytics } from './analytics/types';
 import type { Compass } from './compass/types';
 import type { ErrorReporting } from './errorReporting/types';
 import type { Firebase } from './firebase/types';
 import type { Fonts } from './fonts/types';
+import type { Http } from './http/types';
 import type { Localization } from './localization/types';
 import type { Location } from './location/types';
+import type { ScreenOrientation } from './orientation/types';
 import type { Preferences } from './preferences/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { WebViewPlatform } from './webView/types';
@@ -25,4 +28,7 @@ export interface Platform {
   readonly assets: AssetFiles;
   readonly webView: WebViewPlatform;
   readonly urlLauncher: UrlLauncher;
+  readonly audio: Audio;
+  readonly http: Http;
+  readonly orientation: ScreenOrientation;
 }

@@ -3,7 +3,7 @@ import { Image, Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View }
 import { argbToCss } from '../app/config/color';
 import { useFrame } from '../app/navigation/FrameContext';
 import { textStyleOf } from '../app/theme/nativeStyles';
-import { TextButton } from './TextButton';
+import { TextButton } from '../ui/TextButton';
 import type { QiblaDialog } from './QiblaController';
 
 const ILLUSTRATION = require('../../assets/qibla/blue_2.png');

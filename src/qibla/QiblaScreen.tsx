@@ -6,7 +6,7 @@ import { ActivityScreenFrame } from '../app/navigation/ActivityScreenFrame';
 import { useGoBack } from '../app/navigation/useActivityNavigation';
 import { useController, useControllerState } from '../ui/useController';
 import { CompassView } from './CompassView';
-import { MessagePanel } from './QiblaPanels';
+import { MessagePanel } from '../ui/MessagePanel';
 import { QiblaController } from './QiblaController';
 import { QiblaDialogs } from './QiblaDialogs';
 

@@ -6,10 +6,11 @@ export interface RouteObserver {
   onRouteShown(routeName: string | undefined): void;
 }
 
-/** Knows which activity each route path names, and the name of the route shown last. */
+/** Knows which activity each route path names and the name of the route shown last, and tells its observers. */
 export class RouteTracker implements RouteObserver {
   private readonly byPath = new Map<string, ActivityConfig>();
   private current: string | undefined;
+  private readonly observers: RouteObserver[] = [];
 
   constructor(
     activities: readonly ActivityEntry[],
@@ -26,7 +27,13 @@ export class RouteTracker implements RouteObserver {
     return this.byPath.get(routePath);
   }
 
+  addObserver(observer: RouteObserver): void {
+    this.observers.push(observer);
+  }
+
   onRouteShown(routeName: string | undefined): void {
-    if (routeName !== undefined) this.current = routeName;
+    if (routeName === undefined) return;
+    this.current = routeName;
+    for (const observer of this.observers) observer.onRouteShown(routeName);
   }
 }

@@ -1,19 +1,48 @@
 import type { ActivityEntry } from '../config/activities';
 import type { AppConfig } from '../config/appConfig';
+import { streamLink } from '../config/kindConfigs';
+import type { StreamLink } from '../config/kindConfigs';
 import { copyRecord } from '../config/record';
 
-/** The About activity's pages served by the demo services at `origin`, so that the demo build needs no internet. */
-function withDemoPages(entry: ActivityEntry, origin: string): ActivityEntry {
-  if (entry.config.kind !== 'about') return entry;
-  const config = copyRecord(entry.config, {
-    publisherWebsite: `${origin}/publisher`,
-    privacyPolicyUrl: `${origin}/privacy`,
-  });
-  return copyRecord(entry, { config });
+// Scheme, then a host of letters, digits, dots and hyphens only (no user part, no brackets, no escapes), then an
+// optional port, then the end of the authority: nothing in a link can carry the demo address elsewhere.
+const HTTP_HOST = /^(https?):\/\/([a-z0-9](?:[a-z0-9.-]*[a-z0-9])?)(?::(\d{1,5}))?(?=[/?#]|$)/i;
+const DEFAULT_PORTS: Readonly<Record<string, number>> = { http: 80, https: 443 };
+
+/** The demo radio's address of a stream, or the link as it is when it is not an http(s) host[:port] address. */
+function demoStream(link: StreamLink, origin: string): StreamLink {
+  const match = HTTP_HOST.exec(link.url);
+  if (!match) return link;
+  const [, scheme = '', host = '', written] = match;
+  const port = written === undefined ? DEFAULT_PORTS[scheme.toLowerCase()] : Number(written);
+  if (port === undefined || port < 1 || port > 65535) return link;
+  return streamLink(`${origin}/radio/${host.toLowerCase()}:${port}/;*.mp3`);
 }
 
-/** The configuration of the demo build: every About activity points at the demo services, all else unchanged. */
+/** The About activity's pages and the radio's streams served by the demo services at `origin`. */
+function withDemoEndpoints(entry: ActivityEntry, origin: string): ActivityEntry {
+  const { config } = entry;
+  switch (config.kind) {
+    case 'about':
+      return copyRecord(entry, {
+        config: copyRecord(config, {
+          publisherWebsite: `${origin}/publisher`,
+          privacyPolicyUrl: `${origin}/privacy`,
+        }),
+      });
+    case 'radio':
+      return copyRecord(entry, {
+        config: copyRecord(config, {
+          streamLinks: config.streamLinks.map((link) => demoStream(link, origin)),
+        }),
+      });
+    default:
+      return entry;
+  }
+}
+
+/** The configuration of the demo build: About pages and radio streams on the demo services, all else unchanged. */
 export function withDemoServices(config: AppConfig, origin: string): AppConfig {
   const base = origin.replace(/\/+$/, '');
-  return copyRecord(config, { activities: config.activities.map((entry) => withDemoPages(entry, base)) });
+  return copyRecord(config, { activities: config.activities.map((entry) => withDemoEndpoints(entry, base)) });
 }

@@ -8,9 +8,18 @@ import {
 } from './serviceFakes';
 import type { Platform } from '../platform';
 import { fakeAssets } from './fakeAssets';
+import { fakeAudio, type FakeAudio, type FakeAudioOptions } from './fakeAudio';
 import { fakeWebView, type FakeWebView } from './fakeWebView';
 import { recordingUrlLauncher } from './recording';
-import { fakeCompass, fakeLocation, type FakeCompass, type FakeLocationOptions } from './sensorFakes';
+import {
+  fakeCompass,
+  fakeLocation,
+  fakeOrientation,
+  offlineHttp,
+  type FakeCompass,
+  type FakeLocationOptions,
+} from './sensorFakes';
+import type { Http } from '../http/types';
 import type { DeviceLocale } from '../localization/types';
 import { cachedPreferences, memoryStore } from '../preferences/memoryPreferences';
 
@@ -25,6 +34,9 @@ export interface FakePlatformOptions extends ServiceFakeOptions {
   readonly assets?: Readonly<Record<string, string | Uint8Array>>;
   /** Addresses no app of the device opens. */
   readonly unopenableUrls?: readonly string[];
+  readonly audio?: FakeAudioOptions;
+  /** The network; none by default. */
+  readonly http?: Http;
 }
 
 export interface FakePlatform extends Platform {
@@ -33,6 +45,7 @@ export interface FakePlatform extends Platform {
   readonly storedPreferences: Map<string, string>;
   readonly compass: FakeCompass;
   readonly webView: FakeWebView;
+  readonly audio: FakeAudio;
 }
 
 /** The whole platform in memory, for tests. */
@@ -63,5 +76,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       canOpen: async (url) => !unopenable.has(url),
       openExternal: async () => undefined,
     }),
+    audio: fakeAudio(options.audio),
+    http: options.http ?? offlineHttp,
+    orientation: fakeOrientation(log),
   };
 }

@@ -1,5 +1,7 @@
 import type { Compass, HeadingEvent } from '../compass/types';
+import type { Http } from '../http/types';
 import type { Location, LocationPermission, Position } from '../location/types';
+import type { ScreenOrientation } from '../orientation/types';
 import type { CallLog } from './callLog';
 
 export interface FakeLocationOptions {
@@ -53,3 +55,17 @@ export function fakeCompass(options: { readonly subscribeError?: Error } = {}): 
     },
   };
 }
+
+export function fakeOrientation(log: CallLog): ScreenOrientation {
+  return {
+    lockPortrait: async () => log.record('orientation', 'lockPortrait'),
+    allowAll: async () => log.record('orientation', 'allowAll'),
+  };
+}
+
+/** A network that is never there: every request fails as a connection failure does. */
+export const offlineHttp: Http = {
+  fetchStream: async () => {
+    throw new TypeError('Network request failed');
+  },
+};

@@ -10,7 +10,7 @@ interface Props {
   readonly style?: StyleProp<ViewStyle>;
 }
 
-/** A flat button of the compass's panels and dialogs: its label in the theme's button style. */
+/** A flat button of message panels and dialogs: its label in the theme's button style. */
 export function TextButton({ label, onPress, style }: Props) {
   const { theme } = useFrame();
   return (

@@ -16,7 +16,7 @@ interface Props {
   readonly buttons: readonly PanelButton[];
 }
 
-/** A centred message with its actions: the Qibla screen's location and compass errors. */
+/** A centred message with its actions: a screen's errors, with what the user can do about them. */
 export function MessagePanel({ title, text, buttons }: Props) {
   const { theme } = useFrame();
   const { colors } = theme.colorScheme;

@@ -1,0 +1,146 @@
+import type {
+  Audio,
+  AudioPlayer,
+  MediaCommands,
+  MediaServiceSettings,
+  MediaState,
+  PlayerEvent,
+} from '../audio/types';
+
+export interface FakeAudioOptions {
+  /** Addresses whose hand-over fails, as a source that cannot be opened. */
+  readonly unplayable?: readonly string[];
+  /** The error the service start fails with. */
+  readonly startError?: Error;
+}
+
+const IDLE: PlayerEvent = {
+  processingState: 'idle',
+  playing: false,
+  positionMs: 0,
+  bufferedPositionMs: 0,
+  speed: 1,
+  durationMs: 0,
+  currentIndex: undefined,
+};
+
+/** A player in memory: hand-overs settle at once, and tests send the events a real player would. */
+export class FakePlayer implements AudioPlayer {
+  uris: readonly string[] = [];
+  /** The indices each hand-over was asked for, in order. */
+  readonly handOvers: number[] = [];
+  released = false;
+  shuffleOrder: readonly number[] | undefined;
+  state: PlayerEvent = IDLE;
+  private readonly listeners = new Set<(event: PlayerEvent) => void>();
+
+  constructor(private readonly unplayable: ReadonlySet<string>) {}
+
+  async setSources(uris: readonly string[], index: number): Promise<void> {
+    this.handOvers.push(index);
+    const uri = uris[index];
+    if (uri === undefined || this.unplayable.has(uri)) throw new Error(`Cannot open ${uri ?? index}`);
+    this.uris = [...uris];
+    this.emit({ processingState: 'ready', currentIndex: index, positionMs: 0 });
+  }
+
+  removeSource(index: number): void {
+    this.uris = this.uris.filter((_, at) => at !== index);
+    const current = this.uris.length === 0 ? undefined : Math.min(index, this.uris.length - 1);
+    this.emit({ currentIndex: current, playing: false, processingState: 'idle' });
+  }
+
+  play(): void {
+    this.emit({ playing: true, processingState: 'ready' });
+  }
+
+  pause(): void {
+    this.emit({ playing: false });
+  }
+
+  stop(): void {
+    this.emit({ playing: false, processingState: 'idle' });
+  }
+
+  seek(positionMs: number, index?: number): void {
+    this.emit({ positionMs, currentIndex: index ?? this.state.currentIndex });
+  }
+
+  seekToNext(): void {
+    if (this.hasNext) this.seek(0, (this.state.currentIndex ?? 0) + 1);
+  }
+
+  seekToPrevious(): void {
+    if (this.hasPrevious) this.seek(0, (this.state.currentIndex ?? 0) - 1);
+  }
+
+  setSpeed(speed: number): void {
+    this.emit({ speed });
+  }
+
+  get hasNext(): boolean {
+    return this.state.currentIndex !== undefined && this.state.currentIndex + 1 < this.uris.length;
+  }
+
+  get hasPrevious(): boolean {
+    return (this.state.currentIndex ?? 0) > 0;
+  }
+
+  onEvent(listener: (event: PlayerEvent) => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  release(): void {
+    this.released = true;
+    this.listeners.clear();
+  }
+
+  /** Sends an event with `changes` over the last state, as the real player reports a change. */
+  emit(changes: Partial<PlayerEvent>): void {
+    if (this.released) return;
+    const { error: _previous, ...last } = this.state;
+    this.state = { ...last, ...changes };
+    for (const listener of [...this.listeners]) listener(this.state);
+  }
+}
+
+export interface FakeAudio extends Audio {
+  readonly players: FakePlayer[];
+  /** Every media state published, in order. */
+  readonly published: MediaState[];
+  readonly settings: MediaServiceSettings[];
+  /** The commands of the handler built last: what the notification would call. */
+  readonly commands: MediaCommands | undefined;
+}
+
+export function fakeAudio(options: FakeAudioOptions = {}): FakeAudio {
+  const unplayable = new Set(options.unplayable);
+  const players: FakePlayer[] = [];
+  const published: MediaState[] = [];
+  const settings: MediaServiceSettings[] = [];
+  let commands: MediaCommands | undefined;
+  return {
+    players,
+    published,
+    settings,
+    get commands() {
+      return commands;
+    },
+    startService: async (given, build) => {
+      settings.push(given);
+      if (options.startError) throw options.startError;
+      const handler = build({
+        createPlayer: () => {
+          const player = new FakePlayer(unplayable);
+          players.push(player);
+          return player;
+        },
+        publish: (state) => void published.push(state),
+      });
+      commands = handler;
+      return handler;
+    },
+    artworkUri: async () => 'file:///cache/music.png',
+  };
+}

@@ -1,0 +1,314 @@
+import { decode as decodeEntities } from 'html-entities';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { Events, LatestEvents } from './events';
+import type { IcyMetadata } from './icy/icyMetadata';
+import { LiveTitles } from './liveTitles';
+import { STOPPED, type NowPlayingTracker } from './nowPlayingTracker';
+import { copyTrack, trackEquals, type ErrorInfo, type TrackInfo } from './trackInfo';
+import type {
+  AudioPlayer,
+  MediaCommands,
+  MediaControl,
+  MediaService,
+  PlayerEvent,
+  ProcessingState,
+} from '../platform/audio/types';
+
+export interface MediaControlButton {
+  readonly action: MediaControl;
+  readonly label: string;
+}
+
+/** The playback state the handler publishes to the notification and to the station screens. */
+export interface PlaybackState {
+  readonly controls: readonly MediaControlButton[];
+  readonly systemActions: readonly 'seek'[];
+  /** Indices into `controls` shown in the compact notification. */
+  readonly compactControls: readonly number[];
+  readonly processingState: ProcessingState;
+  readonly playing: boolean;
+  readonly positionMs: number;
+  readonly bufferedPositionMs: number;
+  readonly speed: number;
+  readonly queueIndex: number | undefined;
+  readonly repeatMode: 'none';
+  readonly shuffleMode: 'none' | 'all';
+}
+
+export interface PublishedState {
+  readonly queue: readonly TrackInfo[];
+  readonly currentItem: TrackInfo | undefined;
+  readonly playbackState: PlaybackState | undefined;
+}
+
+/** The handlers whose players are alive; a handler joins when built and leaves when disposed. */
+export type LiveAudioHandlers = Set<RadioAudioHandler>;
+
+/** Reads the stream titles of an address until the answer is called. */
+export type WatchTitles = (url: string, listener: (metadata: IcyMetadata) => void) => () => void;
+
+export interface RadioAudioHandlerOptions {
+  readonly service: MediaService;
+  readonly tracker: NowPlayingTracker;
+  readonly tracks: readonly TrackInfo[];
+  readonly startIndex: number;
+  readonly liveHandlers: LiveAudioHandlers;
+  readonly watchTitles: WatchTitles;
+}
+
+/** Sent when a source could not be played and was taken out of the queue. */
+export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
+
+const SET_SOURCE_ERROR: ErrorInfo = Object.freeze({
+  title: 'Player Error',
+  message: 'An error has occurred while trying to set Audios Source...',
+});
+
+// After a failed hand-over the list is tried from its start, one index at a time, up to this one.
+const LAST_RETRY_INDEX = 5;
+
+const URI_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+function sourceUri(track: TrackInfo): string {
+  if (!URI_SCHEME.test(track.id)) throw new Error(`Not a stream address: ${track.id}`);
+  return track.id;
+}
+
+function controlsFor(playing: boolean): MediaControlButton[] {
+  return [
+    { action: 'skipToPrevious', label: 'Previous' },
+    playing ? { action: 'pause', label: 'Pause' } : { action: 'play', label: 'Play' },
+    { action: 'stop', label: 'Stop' },
+    { action: 'skipToNext', label: 'Next' },
+  ];
+}
+
+/**
+ * The program's side of the background media service for one station start: it plays the station's tracks,
+ * publishes queue, current item and playback state to the notification and the screens, and follows the
+ * stream's titles.
+ */
+export class RadioAudioHandler implements MediaCommands {
+  readonly player: AudioPlayer;
+  readonly published: StoreApi<PublishedState>;
+  /** Failures the station screen shows. */
+  readonly errors = new LatestEvents<ErrorInfo>();
+  readonly customEvents = new Events<string>();
+  /** Settles once the sources were handed to the player, whether or not that worked. */
+  readonly ready: Promise<void>;
+
+  private readonly service: MediaService;
+  private readonly tracker: NowPlayingTracker;
+  private readonly liveHandlers: LiveAudioHandlers;
+  private readonly watchTitles: WatchTitles;
+  private readonly liveTitles = new LiveTitles();
+  private uris: string[] = [];
+  private handlingErrors = true;
+  private lastIndex: number | undefined;
+  private titles: { readonly url: string; readonly stop: () => void } | undefined;
+  private readonly unsubscribePlayer: () => void;
+
+  constructor(options: RadioAudioHandlerOptions) {
+    this.service = options.service;
+    this.tracker = options.tracker;
+    this.liveHandlers = options.liveHandlers;
+    this.watchTitles = options.watchTitles;
+    this.player = options.service.createPlayer();
+    this.published = createStore<PublishedState>(() => ({
+      queue: options.tracks,
+      currentItem: undefined,
+      playbackState: undefined,
+    }));
+    this.unsubscribePlayer = this.player.onEvent((event) => this.onPlayerEvent(event));
+    this.ready = this.handOver(options.tracks, options.startIndex);
+    this.liveHandlers.add(this);
+  }
+
+  play(): void {
+    // A play pressed while the sources are still being handed over plays once they are.
+    void this.ready.then(() => this.player.play());
+  }
+
+  pause(): void {
+    this.player.pause();
+  }
+
+  async stop(): Promise<void> {
+    this.tracker.set(STOPPED);
+    this.player.stop();
+    this.publishPlayback(this.player.state, 'idle');
+  }
+
+  seek(positionMs: number): void {
+    this.player.seek(positionMs);
+  }
+
+  setSpeed(speed: number): void {
+    this.player.setSpeed(speed);
+  }
+
+  skipToQueueItem(index: number): void {
+    if (index < 0 || index >= this.queue.length) return;
+    this.player.seek(0, this.playOrderIndex(index));
+  }
+
+  skipToNext(): void {
+    if (this.player.hasNext) this.player.seekToNext();
+  }
+
+  skipToPrevious(): void {
+    if (this.player.hasPrevious) this.player.seekToPrevious();
+  }
+
+  /** The screen's requests: "dispose" ends the handler, "loadBackgroundImage" sets the item's picture. */
+  customAction(name: string, args: Readonly<Record<string, unknown>> = {}): void {
+    if (name === 'dispose') this.dispose();
+    else if (name === 'loadBackgroundImage' && typeof args.path === 'string') this.setArtwork(args.path);
+  }
+
+  get queue(): readonly TrackInfo[] {
+    return this.published.getState().queue;
+  }
+
+  private async handOver(tracks: readonly TrackInfo[], startIndex: number): Promise<void> {
+    try {
+      this.uris = tracks.map(sourceUri);
+      if (await this.trySetSources(startIndex)) return;
+      for (let index = 0; index < this.uris.length && index <= LAST_RETRY_INDEX; index++)
+        if (await this.trySetSources(index)) return;
+      this.errors.emit(SET_SOURCE_ERROR);
+    } catch {
+      this.errors.emit(SET_SOURCE_ERROR);
+    }
+  }
+
+  private async trySetSources(index: number): Promise<boolean> {
+    try {
+      await this.player.setSources(this.uris, index);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private dispose(): void {
+    this.stopTitles();
+    this.unsubscribePlayer();
+    this.player.release();
+    this.liveHandlers.delete(this);
+    this.publishPlayback(this.player.state, 'idle');
+  }
+
+  private onPlayerEvent(event: PlayerEvent): void {
+    this.publishPlayback(event, event.processingState);
+    if (event.currentIndex !== this.lastIndex) {
+      this.lastIndex = event.currentIndex;
+      this.onCurrentIndex(event.currentIndex);
+    }
+    this.followTitles(event);
+    if (event.error) this.onPlayerError(event.error.kind);
+  }
+
+  private publishPlayback(event: PlayerEvent, processingState: ProcessingState): void {
+    const playing = processingState === 'idle' ? false : event.playing;
+    const playbackState: PlaybackState = {
+      controls: controlsFor(playing),
+      systemActions: ['seek'],
+      compactControls: [0, 1, 3],
+      processingState,
+      playing,
+      positionMs: event.positionMs,
+      bufferedPositionMs: event.bufferedPositionMs,
+      speed: event.speed,
+      queueIndex: event.currentIndex,
+      repeatMode: 'none',
+      shuffleMode: this.player.shuffleOrder ? 'all' : 'none',
+    };
+    this.publish({ playbackState });
+  }
+
+  private onCurrentIndex(index: number | undefined): void {
+    if (index === undefined || this.queue.length === 0) return;
+    const item = this.queue[this.playOrderIndex(index)];
+    if (item) this.publish({ currentItem: item });
+  }
+
+  private onPlayerError(kind: 'source' | 'other'): void {
+    if (!this.handlingErrors || kind !== 'source') return;
+    this.handlingErrors = false;
+    try {
+      const index = this.player.state.currentIndex;
+      if (index !== undefined) {
+        this.uris.splice(index, 1);
+        this.player.removeSource(index);
+        this.publish({ queue: this.queue.filter((_, at) => at !== index) });
+      }
+      this.customEvents.emit(TRACK_ERROR_EVENT);
+      this.player.pause();
+    } finally {
+      this.handlingErrors = true;
+    }
+  }
+
+  private followTitles(event: PlayerEvent): void {
+    const url = event.playing && event.currentIndex !== undefined ? this.uris[event.currentIndex] : undefined;
+    if (url === this.titles?.url) return;
+    this.stopTitles();
+    if (url) this.titles = { url, stop: this.watchTitles(url, (metadata) => this.onTitles(metadata)) };
+  }
+
+  private stopTitles(): void {
+    this.titles?.stop();
+    this.titles = undefined;
+  }
+
+  private onTitles(metadata: IcyMetadata): void {
+    const index = this.player.state.currentIndex;
+    const item = index === undefined ? undefined : this.queue[index];
+    if (index === undefined || !item) return;
+    const title = this.liveTitles.titleOf(metadata);
+    if (title === undefined) return;
+    this.replaceItem(
+      index,
+      copyTrack(item, { displayTitle: item.title, displaySubtitle: decodeEntities(title) }),
+    );
+  }
+
+  private setArtwork(path: string): void {
+    const index = this.player.state.currentIndex;
+    if (index === undefined || this.queue.length === 0) return;
+    const at = this.playOrderIndex(index);
+    const item = this.queue[at];
+    if (item) this.replaceItem(at, copyTrack(item, { artworkUri: path }));
+  }
+
+  private replaceItem(index: number, item: TrackInfo): void {
+    if (trackEquals(this.queue[index], item)) return;
+    this.publish({ queue: this.queue.map((track, at) => (at === index ? item : track)), currentItem: item });
+  }
+
+  private playOrderIndex(index: number): number {
+    return this.player.shuffleOrder?.[index] ?? index;
+  }
+
+  private publish(changes: Partial<PublishedState>): void {
+    this.published.setState(changes);
+    const { currentItem, playbackState } = this.published.getState();
+    if (!playbackState) return;
+    this.service.publish({
+      item: currentItem && {
+        title: currentItem.displayTitle ?? currentItem.title,
+        subtitle: currentItem.displaySubtitle ?? currentItem.artist,
+        album: currentItem.album,
+        artworkUri: currentItem.artworkUri,
+      },
+      controls: playbackState.controls.map((control) => control.action),
+      compactControls: playbackState.compactControls,
+      seekable: playbackState.systemActions.includes('seek'),
+      processingState: playbackState.processingState,
+      playing: playbackState.playing,
+      positionMs: playbackState.positionMs,
+    });
+  }
+}

@@ -1,0 +1,296 @@
+import { fakeAudio, type FakePlayer } from '../../platform/fakes/fakeAudio';
+import { startBackgroundAudio } from '../backgroundAudio';
+import type { IcyHeaders } from '../icy/icyMetadata';
+import { NowPlayingTracker } from '../nowPlayingTracker';
+import { TRACK_ERROR_EVENT, type LiveAudioHandlers, type RadioAudioHandler } from '../RadioAudioHandler';
+import type { TrackInfo } from '../trackInfo';
+import { scriptedTitles, track, tracks } from './radioFixtures';
+
+async function started(
+  list: readonly TrackInfo[],
+  options: { startIndex?: number; unplayable?: string[] } = {},
+) {
+  const audio = fakeAudio({ unplayable: options.unplayable });
+  const tracker = new NowPlayingTracker();
+  const titles = scriptedTitles();
+  const liveHandlers: LiveAudioHandlers = new Set();
+  const handler = await startBackgroundAudio(
+    { audio, appId: 'com.example.radio', liveHandlers, watchTitles: titles.watchTitles },
+    tracker,
+    options.startIndex ?? 0,
+    list,
+  );
+  const errors: string[] = [];
+  handler.errors.subscribe((error) => errors.push(`${error.title}: ${error.message}`));
+  const events: string[] = [];
+  handler.customEvents.subscribe((event) => events.push(event));
+  await handler.ready;
+  const player = audio.players[0] as FakePlayer;
+  return { audio, tracker, titles, liveHandlers, handler, player, errors, events };
+}
+
+const queueOf = (handler: RadioAudioHandler) => handler.published.getState().queue;
+const currentOf = (handler: RadioAudioHandler) => handler.published.getState().currentItem;
+
+describe('RadioAudioHandler', () => {
+  it('starts the media service with its notification settings', async () => {
+    const { audio } = await started(tracks(1));
+    expect(audio.settings).toEqual([
+      expect.objectContaining({
+        notificationChannelId: 'com.example.radio',
+        notificationChannelName: 'Audio Service Demo',
+        notificationIcon: 'mipmap/ic_launcher',
+        notificationOngoing: true,
+        stopForegroundOnPause: true,
+        fastForwardMs: 10_000,
+        rewindMs: 10_000,
+      }),
+    ]);
+  });
+
+  describe('handing the sources to the player', () => {
+    const SET_SOURCE_FAILED = 'Player Error: An error has occurred while trying to set Audios Source...';
+    it.each([
+      { name: 'at the start index', count: 3, startIndex: 2, unplayable: [], handOvers: [2], failed: false },
+      {
+        name: 'retried from the first',
+        count: 3,
+        startIndex: 2,
+        unplayable: [2],
+        handOvers: [2, 0],
+        failed: false,
+      },
+      {
+        name: 'one attempt per index',
+        count: 3,
+        startIndex: 0,
+        unplayable: [0, 1],
+        handOvers: [0, 0, 1, 2],
+        failed: false,
+      },
+      {
+        name: 'up to the last index',
+        count: 1,
+        startIndex: 0,
+        unplayable: [0],
+        handOvers: [0, 0],
+        failed: true,
+      },
+      {
+        name: 'six retries at most',
+        count: 8,
+        startIndex: 7,
+        unplayable: [0, 1, 2, 3, 4, 5, 7],
+        handOvers: [7, 0, 1, 2, 3, 4, 5],
+        failed: true,
+      },
+    ])('$name', async ({ count, startIndex, unplayable, handOvers, failed }) => {
+      const list = tracks(count);
+      const { player, errors } = await started(list, {
+        startIndex,
+        unplayable: unplayable.map((n) => list[n]!.id),
+      });
+      expect(player.handOvers).toEqual(handOvers);
+      expect(errors).toEqual(failed ? [SET_SOURCE_FAILED] : []);
+    });
+
+    it('reports an address that is not one', async () => {
+      const { player, errors } = await started([track(1, { id: 'no address' })]);
+      expect(player.handOvers).toEqual([]);
+      expect(errors).toEqual([SET_SOURCE_FAILED]);
+    });
+
+    it('plays once the hand-over is done, when play came first', async () => {
+      const { handler, player } = await started(tracks(1));
+      handler.play();
+      await handler.ready;
+      await Promise.resolve();
+      expect(player.state.playing).toBe(true);
+    });
+  });
+
+  it('publishes the queue, then the item at the current index and the playback state with its controls', async () => {
+    const list = tracks(2);
+    const { handler, player, audio } = await started(list, { startIndex: 1 });
+    expect(queueOf(handler)).toEqual(list);
+    expect(currentOf(handler)).toEqual(list[1]);
+    player.play();
+    const { playbackState } = handler.published.getState();
+    expect(playbackState).toMatchObject({
+      controls: [
+        { action: 'skipToPrevious', label: 'Previous' },
+        { action: 'pause', label: 'Pause' },
+        { action: 'stop', label: 'Stop' },
+        { action: 'skipToNext', label: 'Next' },
+      ],
+      systemActions: ['seek'],
+      compactControls: [0, 1, 3],
+      processingState: 'ready',
+      playing: true,
+      queueIndex: 1,
+      repeatMode: 'none',
+      shuffleMode: 'none',
+    });
+    expect(audio.published.at(-1)).toMatchObject({
+      item: { title: ';*', album: '' },
+      controls: ['skipToPrevious', 'pause', 'stop', 'skipToNext'],
+      compactControls: [0, 1, 3],
+      playing: true,
+    });
+    player.pause();
+    expect(handler.published.getState().playbackState?.controls[1]).toEqual({
+      action: 'play',
+      label: 'Play',
+    });
+  });
+
+  describe('with the player shuffling', () => {
+    it('maps the current index and queue items through the shuffle order', async () => {
+      const list = tracks(3);
+      const { handler, player } = await started(list);
+      player.shuffleOrder = [2, 0, 1];
+      player.emit({ currentIndex: 1 });
+      expect(currentOf(handler)).toEqual(list[0]);
+      expect(handler.published.getState().playbackState?.shuffleMode).toBe('all');
+      handler.skipToQueueItem(0);
+      expect(player.state.currentIndex).toBe(2);
+    });
+  });
+
+  it.each([-1, 3])('ignores a skip to queue item %i outside the queue', async (index) => {
+    const { handler, player } = await started(tracks(3));
+    player.seek(5000);
+    handler.skipToQueueItem(index);
+    expect(player.state).toMatchObject({ currentIndex: 0, positionMs: 5000 });
+  });
+
+  it('stop says "stopped", stops the player and publishes an idle state', async () => {
+    const { handler, player, tracker, audio } = await started(tracks(1));
+    tracker.set('/radioplayer_1');
+    player.play();
+    await handler.stop();
+    expect(tracker.value).toBe('stopped');
+    expect(handler.published.getState().playbackState).toMatchObject({
+      processingState: 'idle',
+      playing: false,
+    });
+    expect(audio.published.at(-1)).toMatchObject({ processingState: 'idle', playing: false });
+  });
+
+  it('"dispose" releases the player and leaves the live handlers; other actions are ignored', async () => {
+    const { handler, player, liveHandlers, titles } = await started(tracks(1));
+    player.play();
+    expect(liveHandlers.has(handler)).toBe(true);
+    handler.customAction('shuffle');
+    expect(player.released).toBe(false);
+    handler.customAction('dispose');
+    expect(player.released).toBe(true);
+    expect(liveHandlers.size).toBe(0);
+    expect(titles.watching.size).toBe(0);
+    expect(handler.published.getState().playbackState?.processingState).toBe('idle');
+  });
+
+  describe('"loadBackgroundImage"', () => {
+    it('gives the current item its picture, in the queue too', async () => {
+      const list = tracks(2);
+      const { handler } = await started(list, { startIndex: 1 });
+      handler.customAction('loadBackgroundImage', { path: 'file:///cache/music.png' });
+      const withArtwork = { ...list[1], artworkUri: 'file:///cache/music.png' };
+      expect(currentOf(handler)).toEqual(withArtwork);
+      expect(queueOf(handler)).toEqual([list[0], withArtwork]);
+    });
+
+    it('is ignored while the player has no current item', async () => {
+      const { handler, player } = await started(tracks(1), { unplayable: [track(0).id] });
+      handler.customAction('loadBackgroundImage', { path: 'file:///cache/music.png' });
+      expect(player.state.currentIndex).toBeUndefined();
+      expect(queueOf(handler)).toEqual(tracks(1));
+    });
+  });
+
+  describe('a player error', () => {
+    it('of a source takes the item out, says "TrackErrorEvent" and pauses', async () => {
+      const list = tracks(2);
+      const { handler, player, events } = await started(list, { startIndex: 1 });
+      player.play();
+      player.emit({ error: { kind: 'source', message: 'Response code: 404' } });
+      expect(queueOf(handler)).toEqual([list[0]]);
+      expect(player.uris).toEqual([list[0]!.id]);
+      expect(events).toEqual([TRACK_ERROR_EVENT]);
+      expect(player.state.playing).toBe(false);
+    });
+
+    it('of another kind changes nothing', async () => {
+      const { handler, player, events } = await started(tracks(1));
+      player.play();
+      player.emit({ error: { kind: 'other', message: 'Audio focus lost' } });
+      expect(queueOf(handler)).toHaveLength(1);
+      expect(events).toEqual([]);
+      expect(player.state.playing).toBe(true);
+    });
+
+    it('reported while one is being handled is ignored', async () => {
+      const list = tracks(3);
+      const { handler, player, events } = await started(list);
+      // Taking the failed source out makes the next one current, which fails at once as well.
+      const removeSource = player.removeSource.bind(player);
+      player.removeSource = (index) => {
+        removeSource(index);
+        player.emit({ error: { kind: 'source', message: 'Connection refused' } });
+      };
+      player.emit({ error: { kind: 'source', message: 'Connection refused' } });
+      expect(queueOf(handler)).toEqual([list[1], list[2]]);
+      expect(events).toEqual([TRACK_ERROR_EVENT]);
+    });
+  });
+
+  describe('stream titles', () => {
+    const headers: IcyHeaders = { metaInt: 16000, name: 'Demo' };
+    const title = (text: string) => ({ headers, info: { title: text } });
+
+    async function playing() {
+      const list = [track(0, { title: 'Station' })];
+      const context = await started(list);
+      context.player.play();
+      const url = list[0]!.id;
+      return { ...context, url, second: () => currentOf(context.handler)?.displaySubtitle };
+    }
+
+    it('are read only while the player plays', async () => {
+      const { player, titles, url } = await playing();
+      expect([...titles.watching.keys()]).toEqual([url]);
+      player.pause();
+      expect(titles.watching.size).toBe(0);
+    });
+
+    it('show after the first metadata, with the station title first and entities decoded', async () => {
+      const { titles, url, handler, second, audio } = await playing();
+      titles.send(url, title('Ignored: the first metadata only tells the headers'));
+      expect(second()).toBeUndefined();
+      titles.send(url, title('Q&amp;A &#1587;&#1608;&#1585;&#1577; &quot;1&quot;'));
+      expect(currentOf(handler)).toMatchObject({ displayTitle: 'Station', displaySubtitle: 'Q&A سورة "1"' });
+      expect(queueOf(handler)[0]?.displaySubtitle).toBe('Q&A سورة "1"');
+      expect(audio.published.at(-1)?.item).toMatchObject({ title: 'Station', subtitle: 'Q&A سورة "1"' });
+    });
+
+    it('under changed headers wait for the next metadata', async () => {
+      const { titles, url, second } = await playing();
+      titles.send(url, { headers });
+      titles.send(url, { headers: { ...headers, name: 'Other' }, info: { title: 'Not yet' } });
+      expect(second()).toBeUndefined();
+      titles.send(url, { headers: { ...headers, name: 'Other' }, info: { title: 'Now' } });
+      expect(second()).toBe('Now');
+    });
+
+    it.each([
+      { name: 'an interval of 0', metadata: { headers: { metaInt: 0 }, info: { title: 'Never' } } },
+      { name: 'no headers', metadata: { info: { title: 'Never' } } },
+      { name: 'an empty title', metadata: { headers, info: { title: '' } } },
+    ])('never show with $name', async ({ metadata }) => {
+      const { titles, url, second } = await playing();
+      titles.send(url, metadata);
+      titles.send(url, metadata);
+      expect(second()).toBeUndefined();
+    });
+  });
+});

@@ -1,0 +1,216 @@
+import type { RadioPlayerConfig } from '../../app/config/kindConfigs';
+import { fakeAudio, type FakeAudioOptions, type FakePlayer } from '../../platform/fakes/fakeAudio';
+import { RadioPlayerController } from '../RadioPlayerController';
+import { createRadioServices, type RadioServices } from '../radioServices';
+import { scriptedTitles, station } from './radioFixtures';
+
+const A = station(1);
+const B = station(2);
+
+function setUp(options: FakeAudioOptions = {}) {
+  const audio = fakeAudio(options);
+  const radio = createRadioServices(audio, 'com.example.radio', scriptedTitles().watchTitles);
+  const reported: unknown[] = [];
+  const open = async (config: RadioPlayerConfig) => {
+    const controller = new RadioPlayerController(config, radio, (error) => reported.push(error));
+    await settle();
+    return controller;
+  };
+  return { audio, radio, reported, open };
+}
+
+// Lets the awaited steps of loading and starting run.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function startFirst(controller: RadioPlayerController) {
+  controller.togglePlay();
+  await settle();
+}
+
+const playerOf = (radio: RadioServices) => radio.currentHandler.handler?.player as FakePlayer;
+
+describe('RadioPlayerController', () => {
+  describe('loading the links', () => {
+    it('shows the first track before anything plays', async () => {
+      const { open } = setUp();
+      const { current } = await open(A);
+      expect(current).toMatchObject({
+        trackListStatus: 'tracksLoaded',
+        tracks: [{ id: 'http://stream-1.test:801/;*.mp3', title: ';*' }],
+        selectedTrack: { title: ';*' },
+        selectedIndex: 0,
+        active: false,
+        playing: false,
+      });
+    });
+
+    it('says so when the station has no links, and never starts the audio', async () => {
+      const { open, audio } = setUp();
+      const controller = await open(station(3, []));
+      expect(controller.current).toMatchObject({
+        trackListStatus: 'tracksEmpty',
+        error: {
+          title: 'No radio links found',
+          message: 'No radio links have been added yet. Please, contact the developer.',
+        },
+      });
+      controller.togglePlay();
+      await settle();
+      expect(audio.settings).toEqual([]);
+    });
+  });
+
+  describe('start', () => {
+    it('makes the station the one playing and follows its handler', async () => {
+      const { open, radio, audio } = setUp();
+      const controller = await open(A);
+      await startFirst(controller);
+      expect(radio.tracker.value).toBe(A.routePath);
+      expect(playerOf(radio).state.playing).toBe(true);
+      expect(controller.current).toMatchObject({
+        active: true,
+        playing: true,
+        processingState: 'ready',
+        currentIndex: 0,
+        currentItem: { title: ';*', artworkUri: 'file:///cache/music.png' },
+      });
+      expect(audio.published.at(-1)?.item?.artworkUri).toBe('file:///cache/music.png');
+    });
+
+    it('of a second station stops and disposes the first one before the new handler is built', async () => {
+      const { open, radio, audio } = setUp();
+      const a = await open(A);
+      await startFirst(a);
+      const first = radio.currentHandler.handler;
+      const firstPlayer = playerOf(radio);
+      const b = await open(B);
+      await startFirst(b);
+      expect(firstPlayer.released).toBe(true);
+      expect(radio.liveHandlers.has(first!)).toBe(false);
+      expect(audio.players).toHaveLength(2);
+      expect(radio.currentHandler.handler).not.toBe(first);
+      expect(a.current.active).toBe(false);
+      expect(b.current).toMatchObject({ active: true, playing: true });
+    });
+
+    it('that fails is reported and shown, and pressing play tries the whole start again', async () => {
+      const { open, audio, reported } = setUp({ startError: new Error('service refused') });
+      const controller = await open(A);
+      await startFirst(controller);
+      expect(reported).toEqual([new Error('service refused')]);
+      expect(controller.current).toMatchObject({
+        playerStatus: 'error',
+        error: { title: 'Error', message: 'An error has occurred while initializing audio handler.' },
+        errorCount: 1,
+      });
+      controller.togglePlay();
+      await settle();
+      expect(audio.settings).toHaveLength(2);
+    });
+
+    it('shows the handler’s errors', async () => {
+      const { open } = setUp({ unplayable: ['http://stream-1.test:801/;*.mp3'] });
+      const controller = await open(A);
+      await startFirst(controller);
+      expect(controller.current).toMatchObject({
+        playerStatus: 'error',
+        error: {
+          title: 'Player Error',
+          message: 'An error has occurred while trying to set Audios Source...',
+        },
+      });
+    });
+  });
+
+  describe('coming back to the station that plays', () => {
+    it('attaches at once: shown playing, with no new player', async () => {
+      const { open, radio, audio } = setUp();
+      const first = await open(A);
+      await startFirst(first);
+      first.close();
+      const again = new RadioPlayerController(A, radio, () => undefined);
+      expect(again.current).toMatchObject({ active: true, playing: true, currentItem: { title: ';*' } });
+      await settle();
+      expect(audio.players).toHaveLength(1);
+      again.togglePlay();
+      expect(playerOf(radio).state.playing).toBe(false);
+      expect(again.current.playing).toBe(false);
+    });
+  });
+
+  it('a stop from the notification makes no screen active, until the station is started again', async () => {
+    const { open, radio, audio } = setUp();
+    const controller = await open(A);
+    await startFirst(controller);
+    audio.commands?.stop();
+    await settle();
+    expect(radio.tracker.value).toBe('stopped');
+    expect(controller.current.active).toBe(false);
+    radio.tracker.onRouteChange();
+    expect(radio.tracker.value).toBe('');
+    controller.togglePlay();
+    await settle();
+    expect(controller.current).toMatchObject({ active: true, playing: true });
+  });
+
+  describe('the track list', () => {
+    const links = ['http://a.test/one.mp3', 'http://a.test/two.mp3', 'http://a.test/three.mp3'];
+
+    it('shows the chosen track while the station is not active', async () => {
+      const { open } = setUp();
+      const controller = await open(station(4, links));
+      controller.chooseTrack(2);
+      expect(controller.current).toMatchObject({ selectedIndex: 2, selectedTrack: { title: 'three' } });
+      await startFirst(controller);
+      expect(controller.current).toMatchObject({ currentIndex: 2, currentItem: { title: 'three' } });
+    });
+
+    it('plays the chosen track while the station is active', async () => {
+      const { open, radio } = setUp();
+      const controller = await open(station(4, links));
+      await startFirst(controller);
+      controller.pause();
+      controller.chooseTrack(1);
+      await settle();
+      expect(playerOf(radio).state).toMatchObject({ currentIndex: 1, playing: true });
+      expect(controller.current).toMatchObject({
+        currentIndex: 1,
+        currentItem: { title: 'two' },
+        playing: true,
+      });
+    });
+  });
+
+  it('at the end of the last file goes back to its start, paused', async () => {
+    const { open, radio } = setUp();
+    const controller = await open(station(4, ['http://a.test/one.mp3']));
+    await startFirst(controller);
+    const player = playerOf(radio);
+    player.emit({ durationMs: 60_000, positionMs: 30_000 });
+    expect(player.state.playing).toBe(true);
+    player.emit({ positionMs: 59_850 });
+    expect(player.state).toMatchObject({ playing: false, positionMs: 0, speed: 1 });
+    expect(controller.current.playing).toBe(false);
+    player.emit({ positionMs: 59_900 });
+    expect(player.state.positionMs).toBe(59_900);
+  });
+
+  it('never takes a live stream for a finished file', async () => {
+    const { open, radio } = setUp();
+    const controller = await open(A);
+    await startFirst(controller);
+    playerOf(radio).emit({ durationMs: 0, positionMs: 3_600_000 });
+    expect(controller.current.playing).toBe(true);
+  });
+
+  it('after close, changes nothing and follows nothing', async () => {
+    const { open, radio } = setUp();
+    const controller = await open(A);
+    await startFirst(controller);
+    const before = controller.current;
+    controller.close();
+    playerOf(radio).pause();
+    radio.tracker.set(B.routePath);
+    expect(controller.current).toBe(before);
+  });
+});

@@ -1,0 +1,49 @@
+import type { NowPlayingTracker } from './nowPlayingTracker';
+import { RadioAudioHandler, type LiveAudioHandlers, type WatchTitles } from './RadioAudioHandler';
+import type { TrackInfo } from './trackInfo';
+import type { Audio, MediaServiceSettings } from '../platform/audio/types';
+
+/** What starting the background audio needs from the app. */
+export interface BackgroundAudioContext {
+  readonly audio: Audio;
+  readonly appId: string;
+  readonly liveHandlers: LiveAudioHandlers;
+  readonly watchTitles: WatchTitles;
+}
+
+export function mediaServiceSettings(appId: string): MediaServiceSettings {
+  return {
+    notificationChannelId: appId,
+    notificationChannelName: 'Audio Service Demo',
+    notificationIcon: 'mipmap/ic_launcher',
+    resumeOnNotificationTap: true,
+    notificationOpensApp: true,
+    notificationOngoing: true,
+    stopForegroundOnPause: true,
+    showBadge: false,
+    fastForwardMs: 10_000,
+    rewindMs: 10_000,
+    preloadArtwork: false,
+  };
+}
+
+/** Starts the background media service with a new handler playing `tracks` from `startIndex`. */
+export function startBackgroundAudio(
+  context: BackgroundAudioContext,
+  tracker: NowPlayingTracker,
+  startIndex: number,
+  tracks: readonly TrackInfo[],
+): Promise<RadioAudioHandler> {
+  return context.audio.startService(
+    mediaServiceSettings(context.appId),
+    (service) =>
+      new RadioAudioHandler({
+        service,
+        tracker,
+        tracks,
+        startIndex,
+        liveHandlers: context.liveHandlers,
+        watchTitles: context.watchTitles,
+      }),
+  );
+}

@@ -1,0 +1,36 @@
+import { dequal } from 'dequal';
+
+/** One playable track: what the background audio shows and queues. Durations are in milliseconds. */
+export interface TrackInfo {
+  /** The stream address the player opens. */
+  readonly id: string;
+  readonly title: string;
+  readonly album?: string;
+  readonly artist?: string;
+  readonly genre?: string;
+  /** Zero or absent for live streams. */
+  readonly durationMs?: number;
+  readonly artworkUri?: string;
+  readonly playable: boolean;
+  /** The notification's first line when set. */
+  readonly displayTitle?: string;
+  /** The notification's second line: the live stream title. */
+  readonly displaySubtitle?: string;
+}
+
+export const trackEquals = (a: TrackInfo | undefined, b: TrackInfo | undefined): boolean => dequal(a, b);
+
+export function copyTrack(track: TrackInfo, changes: Partial<TrackInfo>): TrackInfo {
+  return Object.freeze({ ...track, ...changes });
+}
+
+/** The outcome of turning a station's links into tracks. */
+export type TrackListStatus = 'initial' | 'tracksEmpty' | 'tracksError' | 'tracksLoaded';
+
+/** A title-and-message text the radio player shows for a failure. */
+export interface ErrorInfo {
+  readonly title: string;
+  readonly message: string;
+}
+
+export const EMPTY_ERROR: ErrorInfo = Object.freeze({ title: '', message: '' });
