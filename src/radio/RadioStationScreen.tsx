@@ -29,6 +29,7 @@ import {
   HIGHLIGHT_COLOR,
   NEXT_ICON,
   PREVIOUS_ICON,
+  radioColors,
   SKIP_ICON_SIZE,
   TRACK_LIST_ICON,
   TRACK_LIST_ICON_SIZE,
@@ -134,7 +135,7 @@ function Player({
 function NowPlaying({ state }: { readonly state: RadioPlayerState }) {
   const { theme } = useFrame();
   const { textTheme } = theme;
-  const color = { color: argbToCss(theme.colorScheme.colors.text) };
+  const color = { color: argbToCss(radioColors(theme).text) };
   const { title, second, secondIsArtist } = nowPlayingLines(state);
   return (
     <View style={styles.nowPlaying} accessibilityLiveRegion="polite">

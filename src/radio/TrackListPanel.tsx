@@ -5,6 +5,7 @@ import { argbToCss } from '../app/config/color';
 import { useFrame } from '../app/navigation/FrameContext';
 import { textStyleOf } from '../app/theme/nativeStyles';
 import { trackRowLabel } from './playerView';
+import { radioColors } from './radioLook';
 import type { TrackInfo } from './trackInfo';
 import type { PanelStatus } from './useTrackListAnimation';
 
@@ -20,7 +21,7 @@ interface Props {
 export function TrackListPanel({ progress, status, tracks, selected, onChoose }: Props) {
   const { theme } = useFrame();
   const [height, setHeight] = useState(0);
-  const { colors } = theme.colorScheme;
+  const colors = radioColors(theme);
   return (
     <View style={styles.area} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
       {status === 'closed' ? null : (
@@ -50,7 +51,7 @@ export function TrackListPanel({ progress, status, tracks, selected, onChoose }:
                     ellipsizeMode="tail"
                     style={[
                       textStyleOf(theme.textTheme.subtitle1),
-                      { color: argbToCss(index === selected ? theme.colors.primary : colors.text) },
+                      { color: argbToCss(index === selected ? colors.selected : colors.text) },
                     ]}
                   >
                     {trackRowLabel(track)}

@@ -1,4 +1,7 @@
+import type { ArgbColor } from '../app/config/color';
+import type { ThemeConfig } from '../app/config/themeConfig';
 import { materialIcon } from '../ui/materialIcon';
+import { readableOn } from '../ui/readableColor';
 
 // The builder's Material table numbers these skip_previous 58814, skip_next 58813 and format_list_bulleted
 // 58040; the Material Icons font we ship has the same glyphs at Google's code points.
@@ -15,3 +18,14 @@ export const PLAY_BUTTON_SIZE = 50;
 
 /** The highlight behind the track-list control while the list shows. */
 export const HIGHLIGHT_COLOR = 'rgba(188, 188, 188, 0.4)';
+
+/**
+ * Colours of the station's texts over its background: the scheme's text colour where it reads there, else one
+ * of the scheme's colours for content on it; the chosen track in the primary colour where that reads.
+ */
+export function radioColors(theme: ThemeConfig): { readonly text: ArgbColor; readonly selected: ArgbColor } {
+  const { colors } = theme.colorScheme;
+  const background = theme.colors.background;
+  const text = readableOn(background, [colors.text, colors.onSurface, colors.onPrimary]);
+  return { text, selected: readableOn(background, [theme.colors.primary, text]) };
+}

@@ -1,4 +1,4 @@
-import { startBackgroundAudio, type BackgroundAudioContext } from './backgroundAudio';
+import type { BackgroundAudioContext } from './backgroundAudio';
 import { NowPlayingTracker } from './nowPlayingTracker';
 import type { LiveAudioHandlers, RadioAudioHandler, WatchTitles } from './RadioAudioHandler';
 import type { TrackInfo } from './trackInfo';
@@ -30,8 +30,9 @@ export function createRadioServices(audio: Audio, appId: string, watchTitles: Wa
     tracker: new NowPlayingTracker(),
     currentHandler: new CurrentAudioHandler(),
     liveHandlers,
-    startBackgroundAudio: (tracker, startIndex, tracks) =>
-      startBackgroundAudio(context, tracker, startIndex, tracks),
+    // The handler's code loads with the first station started.
+    startBackgroundAudio: async (tracker, startIndex, tracks) =>
+      (await import('./backgroundAudio')).startBackgroundAudio(context, tracker, startIndex, tracks),
     artworkUri: () => audio.artworkUri(),
   };
 }

@@ -36,7 +36,10 @@ const SOURCE_ERRORS: Readonly<Record<number, string>> = {
 // long loading or buffering without new data the source counts as failed, as it does on the phone after its
 // player's retries.
 const NO_DATA_LIMIT_MS = 20_000;
-const NO_DATA: PlayerError = { kind: 'source', message: 'The source sent no audio for 20 seconds' };
+const NO_DATA: PlayerError = {
+  kind: 'source',
+  message: `The source sent no audio for ${NO_DATA_LIMIT_MS / 1000} seconds`,
+};
 
 const AUTOPLAY_REFUSED = 'The browser plays sound only once the user has interacted with the page';
 
@@ -294,15 +297,19 @@ class BrowserAudioPlayer implements AudioPlayer {
     const { error } = this.element;
     // A report of a source since replaced: loading another one cleared the error.
     if (!error) return;
-    const reported = sourceError(error);
-    this.close(reported);
-    this.settleOpening(new Error(reported.message));
+    this.fail(sourceError(error));
   }
 
   private onNoData(): void {
-    this.settleOpening(new Error(NO_DATA.message));
-    this.letGo();
-    this.close(NO_DATA);
+    this.fail(NO_DATA, () => this.letGo());
+  }
+
+  /** A hand-over under way tells the failure by its rejection; otherwise an event tells it. */
+  private fail(error: PlayerError, beforeClosing?: () => void): void {
+    const handingOver = this.opening !== undefined;
+    this.settleOpening(new Error(error.message));
+    beforeClosing?.();
+    this.close(handingOver ? undefined : error);
   }
 
   /** Watches for data while loading or buffering: from now when `restart`, else from when that began. */
@@ -413,8 +420,8 @@ function handleActions(commands: MediaCommands): void {
   }
 }
 
-// A browser has no notification channel, icon, badge or foreground service, its controls offer no fast-forward
-// or rewind, and it opens the page's tab from them by itself: the settings have nothing to apply here.
+// A browser has no notification channel, icon, badge or foreground service, and opens the page's tab from its
+// controls by itself; fast-forward and rewind are not among the app's controls: no setting applies here.
 async function startService<H extends MediaCommands>(
   settings: MediaServiceSettings,
   build: (service: MediaService) => H,

@@ -30,7 +30,8 @@ export interface AudioPlayer {
   /**
    * Makes `uris` the list and `index` the current source, at position zero, paused, and opens that source:
    * resolves once it has loaded far enough to play, rejects when `index` is not in the list or the source
-   * cannot be opened (refused, not found, not audio it can play). Events report the loading meanwhile.
+   * cannot be opened (refused, not found, not audio it can play). Events report the loading meanwhile; a
+   * failure to open is told by the rejection alone, not by an event.
    */
   setSources(uris: readonly string[], index: number): Promise<void>;
   /** Removes the source at `index` from the list; the next one, if any, becomes current there. */

@@ -19,6 +19,7 @@ export const SCREEN_ORIENTATION = {
   REVERSE_LANDSCAPE: 8,
   REVERSE_PORTRAIT: 9,
   FULL_SENSOR: 10,
+  FULL_USER: 13,
 } as const;
 
 export const phone: { activity: AndroidActivity | null; pose: Pose; autoRotate: boolean } = {
@@ -60,24 +61,43 @@ export function shownOrientation(): Pose {
     // The full sensor follows the device in all four ways, whatever the auto-rotate setting.
     case SCREEN_ORIENTATION.FULL_SENSOR:
       return phone.pose;
+    // The full user orientation follows the device in all four ways while auto-rotate is on.
+    case SCREEN_ORIENTATION.FULL_USER:
+      return phone.autoRotate ? phone.pose : 'portrait';
     // Unspecified leaves it to the system: auto-rotate, never upside down on a phone.
     default:
       return phone.autoRotate && phone.pose !== 'reversePortrait' ? phone.pose : 'portrait';
   }
 }
 
-/** The native module as ScreenOrientationModule.kt implements lockAsync. */
+// currentActivity throws Exceptions.MissingActivity when the app has no activity.
+function currentActivity(): AndroidActivity {
+  if (!phone.activity)
+    throw new CodedError('ERR_MISSING_ACTIVITY', 'The current activity is no longer available');
+  return phone.activity;
+}
+
+// The ActivityInfo constants OrientationAttr.kt names; others fail to convert.
+const ORIENTATION_ATTRS = new Set([-1, 0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14]);
+
+/** The native module as ScreenOrientationModule.kt implements lockAsync and lockPlatformAsync. */
 export const androidExpoScreenOrientation = {
+  lockPlatformAsync: async (orientationAttr: number) => {
+    if (!ORIENTATION_ATTRS.has(orientationAttr))
+      throw new CodedError(
+        'ERR_ARGUMENT_CAST',
+        `Platform orientation ${orientationAttr} is not a valid Android orientation attr`,
+      );
+    currentActivity().requestedOrientation = orientationAttr;
+  },
   lockAsync: async (orientationLock: number) => {
-    // currentActivity throws Exceptions.MissingActivity when the app has no activity.
-    if (!phone.activity)
-      throw new CodedError('ERR_MISSING_ACTIVITY', 'The current activity is no longer available');
+    const activity = currentActivity();
     const attr = attrOfLock[orientationLock];
     if (attr === undefined)
       throw new CodedError(
         'ERR_INVALID_ORIENTATION_LOCK',
         `An invalid OrientationLock was passed in: ${orientationLock}`,
       );
-    phone.activity.requestedOrientation = attr;
+    activity.requestedOrientation = attr;
   },
 };

@@ -18,8 +18,9 @@ describe('screen orientation on Android', () => {
     ['lockPortrait', 'reversePortrait', true, 'portrait'],
     ['allowAll', 'landscape', true, 'landscape'],
     ['allowAll', 'reversePortrait', true, 'reversePortrait'],
-    // The full sensor turns the screen even when the user has switched auto-rotate off.
-    ['allowAll', 'reverseLandscape', false, 'reverseLandscape'],
+    ['allowAll', 'reverseLandscape', true, 'reverseLandscape'],
+    // The user's rotation lock holds.
+    ['allowAll', 'landscape', false, 'portrait'],
   ])('%s held %s (auto-rotate %s) shows %s', async (method, pose, autoRotate, shown) => {
     resetPhone({ pose, autoRotate });
     await screenOrientation[method]();
