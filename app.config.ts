@@ -34,6 +34,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-location',
       { isAndroidBackgroundLocationEnabled: false, isAndroidForegroundServiceEnabled: false },
     ],
+    // Radio goes on playing in the background under expo-audio's media-playback foreground service; the app
+    // never records.
+    ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: true }],
     './tools/android/withArchiveAssets',
     './tools/android/withStreamCleartext',
     // Lets Linking.canOpenURL see the apps that open external links (Android 11+ package visibility).

@@ -19,6 +19,13 @@ const mainDir = path.join(appDir, 'src', 'main');
 const PACKED_ASSETS = require('../webViewAssets.json');
 // The schemes of the links the app hands to other apps.
 const LINK_SCHEMES = ['http', 'https', 'market', 'mailto', 'tel', 'sms'];
+// expo-audio's media session service, which keeps audio playing in the background.
+const PLAYBACK_SERVICE = 'expo.modules.audio.service.AudioControlsService';
+// Where patches/expo-audio+56.0.13.patch gives the service's two lock-screen media sessions an id.
+const PATCHED_SERVICE_SOURCE = path.join(
+  root,
+  'node_modules/expo-audio/android/src/main/java/expo/modules/audio/service/AudioControlsService.kt',
+);
 
 function prebuild() {
   execFileSync(
@@ -54,7 +61,32 @@ async function loadFacts() {
   const shippedManifests = [path.join(mainDir, 'AndroidManifest.xml')].concat(
     existsSync(releaseManifest) ? [releaseManifest] : [],
   );
-  return { appManifest, manifest, application, gradle, shippedManifests };
+  return { appManifest, manifest, application, gradle, shippedManifests, audioLinking: expoAudioLinking() };
+}
+
+/**
+ * How Gradle links expo-audio: SettingsManager.configurePublication takes a module's prebuilt AAR (its
+ * local-maven-repo, which no patch reaches) unless a `buildFromSource` pattern matches its whole name.
+ */
+function expoAudioLinking() {
+  // The command the autolinking settings plugin runs (AutolinkingCommandBuilder).
+  const autolinking = [
+    '--no-warnings',
+    '--eval',
+    "require('expo/bin/autolinking')",
+    'expo-modules-autolinking',
+  ];
+  const output = execFileSync('node', [...autolinking, 'resolve', '--platform', 'android', '--json'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  const resolved = JSON.parse(output);
+  const project = resolved.modules
+    .find((module) => module.packageName === 'expo-audio')
+    ?.projects.find((item) => item.name === 'expo-audio');
+  const patterns = resolved.configuration?.buildFromSource ?? [];
+  const fromSource = patterns.some((pattern) => new RegExp(`^(?:${pattern})$`).test('expo-audio'));
+  return { linked: Boolean(project), prebuilt: Boolean(project?.publication) && !fromSource };
 }
 
 /** The value of each named string, by values folder, in the app's resources. */
@@ -97,8 +129,7 @@ function networkSecurityConfigFile(application) {
   return match ? path.join(mainDir, 'res', 'xml', `${match[1]}.xml`) : undefined;
 }
 
-// Each check returns a failure message, or nothing when it holds. Later checks (the media-playback foreground
-// service, the AdMob app id) join this list.
+// Each check returns a failure message, or nothing when it holds. Later checks (the AdMob app id) join this list.
 const checks = [
   [
     'application id is appManifest.appId',
@@ -118,6 +149,43 @@ const checks = [
       if (missing.length > 0) return `missing ${missing.join(', ')}`;
       if (names.includes('android.permission.ACCESS_BACKGROUND_LOCATION'))
         return 'asks for background location';
+    },
+  ],
+  [
+    'media-playback foreground service (expo-audio) with FOREGROUND_SERVICE(_MEDIA_PLAYBACK), no RECORD_AUDIO',
+    ({ manifest, application }) => {
+      const names = (manifest.manifest['uses-permission'] ?? [])
+        .filter((item) => item.$['tools:node'] !== 'remove')
+        .map((item) => item.$['android:name']);
+      const needed = ['FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK'].map(
+        (p) => `android.permission.${p}`,
+      );
+      const missing = needed.filter((name) => !names.includes(name));
+      if (missing.length > 0) return `missing ${missing.join(', ')}`;
+      if (names.includes('android.permission.RECORD_AUDIO')) return 'asks for RECORD_AUDIO';
+      const service = (application.service ?? []).find(
+        (item) => item.$?.['android:name'] === PLAYBACK_SERVICE,
+      );
+      if (!service) return `no <service android:name="${PLAYBACK_SERVICE}">`;
+      const type = service.$['android:foregroundServiceType'];
+      if (type !== 'mediaPlayback') return `foregroundServiceType is ${type}, expected mediaPlayback`;
+      const actions = (service['intent-filter'] ?? []).flatMap((filter) =>
+        attributes(filter.action, 'android:name'),
+      );
+      if (!actions.includes('androidx.media3.session.MediaSessionService'))
+        return 'no intent filter for androidx.media3.session.MediaSessionService';
+    },
+  ],
+  [
+    'expo-audio built from its patched source (lock-screen media sessions with ids), not its prebuilt AAR',
+    ({ audioLinking }) => {
+      const ids =
+        readFileSync(PATCHED_SERVICE_SOURCE, 'utf8').match(/\.setId\("ExpoAudioLockScreenSession_/g) ?? [];
+      if (ids.length !== 2)
+        return `${ids.length} of the 2 lock-screen sessions have an id: is the patch applied?`;
+      if (!audioLinking.linked) return 'expo-audio is not autolinked';
+      if (audioLinking.prebuilt)
+        return 'Gradle would link the prebuilt AAR: add "expo-audio" to expo.autolinking.android.buildFromSource in package.json';
     },
   ],
   [

@@ -169,7 +169,7 @@ class AndroidPlayer implements AudioPlayer {
       this.openAt(index, 0);
       return;
     }
-    // Nothing opened after it: the next one (or the new last) waits for play.
+    // A player with no source open opens the next one on play; after the last one there is nothing to open.
     if (next === undefined) this.letGo();
     this.index = this.uris.length === 0 ? undefined : Math.min(index, this.uris.length - 1);
     this.report({ ...IDLE, speed: this.speed, currentIndex: this.index });
@@ -335,7 +335,9 @@ class AndroidPlayer implements AudioPlayer {
     if (status.error && now.playbackState === 'idle') {
       this.loading = this.open = false;
       const error = errorOf(status.error);
-      this.report({ ...this.loadingEvent(), processingState: 'idle', playing: false, error });
+      // A hand-over by setSources tells its failure by the rejection alone.
+      const failed = { ...this.loadingEvent(), processingState: 'idle', playing: false } as const;
+      this.report(this.pending ? failed : { ...failed, error });
       this.settle(new Error(error.message));
     } else if (!status.error && now.isLoaded) {
       this.loading = false;
@@ -347,7 +349,7 @@ class AndroidPlayer implements AudioPlayer {
 
   private eventOf(status: AudioStatus, error?: PlayerError): PlayerEvent {
     const processingState = processingStateOf(status.playbackState, this.loaded);
-    // Only a ready player tells whether it plays; while it buffers, expo-audio repeats what it did before.
+    // Only a ready player tells whether it plays; while it buffers, the status repeats what it did last.
     if (processingState === 'ready') this.wantsPlaying = status.playing;
     const positionMs = ms(status.currentTime);
     return {
@@ -460,8 +462,8 @@ function mediaService(onStoppedElsewhere: () => void): MediaService {
       player = new AndroidPlayer({ onNative: (native) => lockScreen.attach(native), onStoppedElsewhere });
       return player;
     },
-    // An item shows with whatever is playing: the foreground service that keeps audio going in the
-    // background lives only while the lock screen controls are active.
+    // Every state but an idle one that does not play keeps the controls: the foreground service that keeps
+    // audio going in the background lives only while they are active.
     publish: (state) =>
       lockScreen.show(
         state.processingState === 'idle' && !state.playing ? undefined : lockScreenContent(state),
@@ -469,7 +471,7 @@ function mediaService(onStoppedElsewhere: () => void): MediaService {
   };
 }
 
-// Metro packs the icon as a drawable on Android; its name is what Asset.fromModule gives.
+// A release build packs the icon as a drawable, whose name Asset.fromModule gives; a development build serves it.
 const MUSIC_ICON: number = require('../../../assets/music-icon.png');
 let musicIcon: Promise<string> | undefined;
 

@@ -1,11 +1,4 @@
-import type {
-  AudioPlayer,
-  MediaCommands,
-  MediaService,
-  MediaServiceSettings,
-  MediaState,
-  PlayerEvent,
-} from '../types';
+import type { AudioPlayer, MediaCommands, MediaService, MediaState, PlayerEvent } from '../types';
 import {
   FakeMediaMetadata,
   FakeMediaSession,
@@ -13,6 +6,7 @@ import {
   uninstallBrowser,
   type FakeAudioElement,
 } from './browserMedia.web';
+import { mediaServiceSettings } from '../../../radio/backgroundAudio';
 
 // The web build serves packaged files under /assets; the asset registry is the bundler's, absent in Jest.
 jest.mock('expo-asset', () => ({
@@ -21,19 +15,8 @@ jest.mock('expo-asset', () => ({
 
 type WebAudio = (typeof import('../index.web'))['audio'];
 
-const SETTINGS: MediaServiceSettings = {
-  notificationChannelId: 'com.example.radio',
-  notificationChannelName: 'Radio',
-  notificationIcon: 'mipmap/ic_launcher',
-  resumeOnNotificationTap: true,
-  notificationOpensApp: true,
-  notificationOngoing: true,
-  stopForegroundOnPause: true,
-  showBadge: false,
-  fastForwardMs: 10_000,
-  rewindMs: 10_000,
-  preloadArtwork: false,
-};
+// The settings the app hands over.
+const SETTINGS = mediaServiceSettings('com.example.radio');
 
 const STREAMS = ['http://radio.example/one', 'http://radio.example/two', 'http://radio.example/three'];
 

@@ -1,0 +1,540 @@
+import { CodedError, SharedObject } from 'expo-modules-core';
+import type { AudioMode, AudioSource, AudioStatus } from 'expo-audio';
+
+/** How ExoPlayer gets on with a source once it opens it. */
+export type SourceBehaviour =
+  /** An HLS live stream reports its window as duration; an Icecast stream has none. */
+  | { readonly kind: 'live'; readonly windowMs?: number }
+  | { readonly kind: 'file'; readonly durationMs: number }
+  /** Opening or playing fails with this PlaybackException message. */
+  | { readonly kind: 'fails'; readonly message: string };
+
+// ExoPlaybackException.deriveMessage: a refused connection, a 404 and data no extractor recognises are all
+// TYPE_SOURCE; a decoder failing is TYPE_RENDERER with the renderer's name and format.
+export const SOURCE_ERROR = 'Source error';
+export const DECODER_ERROR =
+  'MediaCodecAudioRenderer error, index=1, format=Format(null, null, null, audio/mpeg, null, -1, null, [-1, -1, -1.0, null], [2, 44100]), format_supported=YES';
+export const UNEXPECTED_ERROR = 'Unexpected runtime error';
+
+/** How long ExoPlayer takes to open a source and buffer enough to play it, or to fail. */
+export const LOAD_MS = 300;
+
+type ExoState = 'idle' | 'buffering' | 'ready' | 'ended';
+
+interface Metadata {
+  readonly title?: string;
+  readonly artist?: string;
+  readonly albumTitle?: string;
+  readonly artworkUrl?: string;
+}
+
+interface LockScreenOptions {
+  readonly showSeekForward: boolean;
+  readonly showSeekBackward: boolean;
+  readonly isLiveStream?: boolean;
+}
+
+/** The phone: what each address does, and what the app set. */
+export const phone = {
+  sources: new Map<string, SourceBehaviour>(),
+  audioMode: undefined as Partial<AudioMode> | undefined,
+  /** Every native player created, in order. */
+  players: [] as AndroidAudioPlayer[],
+};
+
+// Native events reach JavaScript on its own thread, after the call that caused them has returned, in order.
+const jsThread: (() => void)[] = [];
+let draining = false;
+function post(task: () => void): void {
+  jsThread.push(task);
+  if (draining) return;
+  draining = true;
+  void Promise.resolve().then(() => {
+    for (let next = jsThread.shift(); next; next = jsThread.shift()) next();
+    draining = false;
+  });
+}
+
+// expo-modules-core wraps what a function throws in FunctionCallException, with the cause's code.
+function rejected(functionName: string, code: string, cause: string): CodedError {
+  return new CodedError(
+    code,
+    `Call to function 'AudioPlayer.${functionName}' has been rejected.\n→ Caused by: ${cause}`,
+  );
+}
+
+// URLTypConverter: java.net.URL(string), which knows only its own protocol handlers.
+function toUrl(functionName: string, value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(value)?.[1]?.toLowerCase();
+  if (scheme && ['http', 'https', 'ftp', 'file', 'jar', 'mailto'].includes(scheme)) return value;
+  const cause = scheme ? `unknown protocol: ${scheme}` : `no protocol: ${value}`;
+  throw rejected(functionName, 'ERR_UNEXPECTED', `java.net.MalformedURLException: ${cause}`);
+}
+
+function toMetadata(functionName: string, metadata: Metadata | undefined): Metadata | undefined {
+  return metadata && { ...metadata, artworkUrl: toUrl(functionName, metadata.artworkUrl) };
+}
+
+// AudioLockScreenOptions: showSeekForward and showSeekBackward are Booleans without a default.
+function toOptions(options: Partial<LockScreenOptions> | undefined): LockScreenOptions | undefined {
+  if (!options) return undefined;
+  for (const field of ['showSeekForward', 'showSeekBackward'] as const)
+    if (typeof options[field] !== 'boolean')
+      throw rejected(
+        'setActiveForLockScreen',
+        'ERR_FIELD_REQUIRED',
+        `Value for field 'val expo.modules.audio.AudioLockScreenOptions.${field}: kotlin.Boolean' is required, got nil`,
+      );
+  return options as LockScreenOptions;
+}
+
+/**
+ * AudioControlsService: one media session and notification, for the player last made active for the lock
+ * screen. Its session runs the native player itself (AudioMediaSessionCallback): what a notification, the lock
+ * screen, a headset or a Bluetooth controller sends goes to ExoPlayer, never to JavaScript.
+ */
+class AudioControlsService {
+  player: AndroidAudioPlayer | undefined;
+  metadata: Metadata | undefined;
+  options: LockScreenOptions | undefined;
+  foreground = false;
+  /** Media sessions built (setPlayerOptions and setActivePlayerInternal build one each time). */
+  sessionsBuilt = 0;
+
+  reset(): void {
+    this.player = this.metadata = this.options = undefined;
+    this.foreground = false;
+    this.sessionsBuilt = 0;
+  }
+
+  /** buildNotification: the title falls back to an invisible mark, so that Android shows no "is running". */
+  get notification() {
+    if (!this.player) return undefined;
+    return {
+      title: this.metadata?.title ?? '\u200E',
+      text: this.metadata?.artist,
+      subText: this.metadata?.albumTitle,
+      artworkUrl: this.metadata?.artworkUrl,
+      playing: this.player.sessionPlaying,
+    };
+  }
+
+  setPlayerOptions(player: AndroidAudioPlayer, metadata?: Metadata, options?: LockScreenOptions): void {
+    if (player !== this.player) {
+      // setActivePlayerInternal: the player before loses the lock screen.
+      if (this.player) this.player.isActiveForLockScreen = false;
+      this.player = player;
+      this.foreground = true;
+    }
+    this.metadata = metadata;
+    this.options = options;
+    this.sessionsBuilt += 1;
+    player.isActiveForLockScreen = true;
+  }
+
+  setPlayerMetadata(player: AndroidAudioPlayer, metadata: Metadata | undefined): void {
+    if (player === this.player) this.metadata = metadata;
+  }
+
+  /** clearSessionInternal: the session is released and the service leaves the foreground. */
+  unregister(): void {
+    if (this.player) this.player.isActiveForLockScreen = false;
+    this.player = this.metadata = undefined;
+    this.foreground = false;
+  }
+
+  /**
+   * A controller's command to the session. Skipping is taken out of its commands, and seeking in the item out
+   * of a live stream's; a play of an idle player prepares it first (Util.handlePlayButtonAction).
+   */
+  command(name: 'play' | 'pause' | 'stop' | 'skipToNext' | 'skipToPrevious'): boolean {
+    const player = this.player;
+    if (!player || name === 'skipToNext' || name === 'skipToPrevious') return false;
+    if (name === 'play') player.sessionPlay();
+    else if (name === 'pause') player.sessionPause();
+    else player.sessionStop();
+    return true;
+  }
+
+  /** The lock screen's seek bar. */
+  scrub(positionMs: number): boolean {
+    const player = this.player;
+    if (!player || (this.options?.isLiveStream ?? player.live)) return false;
+    player.sessionSeek(positionMs);
+    return true;
+  }
+}
+
+export const controlsService = new AudioControlsService();
+
+export function resetPhone(sources: Record<string, SourceBehaviour> = {}): void {
+  phone.sources = new Map(Object.entries(sources));
+  phone.audioMode = undefined;
+  phone.players = [];
+  controlsService.reset();
+}
+
+interface Change {
+  readonly state?: ExoState;
+  readonly playWhenReady?: boolean;
+  readonly isLoading?: boolean;
+  readonly seekToMs?: number;
+  readonly transition?: boolean;
+  readonly error?: string;
+}
+
+let created = 0;
+
+/**
+ * expo-audio's AudioPlayer (AudioModule.kt's class functions, AudioPlayer.kt, BaseAudioPlayer.kt, Playable.kt)
+ * over a model of its ExoPlayer on fake timers.
+ */
+export class AndroidAudioPlayer extends SharedObject<{
+  playbackStatusUpdate: (status: AudioStatus) => void;
+}> {
+  readonly id = `player-${++created}`;
+  /** Taken out of AudioModule's players by remove(); the ExoPlayer still runs. */
+  removed = false;
+  /** The shared object was released: releasePlayer freed the ExoPlayer. */
+  released = false;
+  isActiveForLockScreen = false;
+  lockScreenMetadata: Metadata | undefined;
+  lockScreenOptions: LockScreenOptions | undefined;
+  /** Every address handed to setMediaSource, in order. */
+  readonly opened: string[] = [];
+  live = false;
+
+  private exoState: ExoState = 'idle';
+  private playWhenReady = false;
+  private isLoading = false;
+  private basePositionMs = 0;
+  private since = Date.now();
+  private durationMs: number | undefined;
+  private rate = 1;
+  private behaviour: SourceBehaviour | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  // BaseAudioPlayer's own state.
+  private playing = false;
+  private intendedPlayingState = false;
+  private previousPlaybackState: ExoState = 'idle';
+
+  constructor(
+    source: AudioSource | null,
+    private readonly updateInterval: number,
+  ) {
+    super();
+    phone.players.push(this);
+    if (source && typeof source === 'object' && source.uri) this.setMediaSource(source.uri);
+  }
+
+  get currentStatus(): AudioStatus {
+    this.checkAlive();
+    const isBuffering = this.exoState === 'buffering';
+    const playing = isBuffering ? this.intendedPlayingState : this.isPlaying;
+    return {
+      id: this.id,
+      currentTime: this.positionMs / 1000,
+      playbackState: this.exoState,
+      timeControlStatus: playing ? 'playing' : 'paused',
+      reasonForWaitingToPlay: null as unknown as string,
+      mute: false,
+      duration: this.durationMs === undefined ? 0 : this.durationMs / 1000,
+      playing,
+      loop: false,
+      didJustFinish: false,
+      isLoaded: this.exoState === 'ready' || this.exoState === 'ended',
+      playbackRate: this.rate,
+      shouldCorrectPitch: true,
+      isBuffering,
+      isLive: this.live,
+      currentOffsetFromLive: this.live ? 0 : null,
+      error: null,
+    };
+  }
+
+  get isLoaded(): boolean {
+    this.checkAlive();
+    return this.exoState === 'ready';
+  }
+
+  get sessionPlaying(): boolean {
+    return this.isPlaying;
+  }
+
+  play(): void {
+    this.checkAlive();
+    this.change({ playWhenReady: true });
+  }
+
+  pause(): void {
+    this.checkAlive();
+    this.change({ playWhenReady: false });
+  }
+
+  replace(source: AudioSource): void {
+    this.checkAlive();
+    const uri = source && typeof source === 'object' ? source.uri : undefined;
+    if (!uri) return;
+    // buildMediaSourceFactory: Util.inferContentType gives RTSP (3) for rtsp:, which has no factory here.
+    if (/^rtsp:/i.test(uri))
+      throw rejected('replace', 'ERR_UNEXPECTED', 'java.lang.IllegalStateException: Unsupported type: 3');
+    const wasPlaying = this.isPlaying;
+    this.setMediaSource(uri);
+    if (wasPlaying) this.change({ playWhenReady: true });
+  }
+
+  /** Playable.seekTo takes seconds; ExoPlayer keeps the position inside a known duration. */
+  async seekTo(seconds: number): Promise<void> {
+    this.checkAlive();
+    const target = Math.max(0, Math.trunc(seconds * 1000));
+    if (this.live) return;
+    this.change({ seekToMs: this.durationMs === undefined ? target : Math.min(target, this.durationMs) });
+  }
+
+  /** Applied on the main queue later; no status tells of it. */
+  setPlaybackRate(rate: number): void {
+    this.checkAlive();
+    this.later(0, () => {
+      this.rebase();
+      this.rate = Math.min(2, Math.max(0.1, rate));
+      this.scheduleEnd();
+    });
+  }
+
+  setActiveForLockScreen(active: boolean, metadata?: Metadata, options?: Partial<LockScreenOptions>): void {
+    this.checkAlive();
+    const converted = toMetadata('setActiveForLockScreen', metadata);
+    const lockOptions = toOptions(options);
+    if (active) {
+      this.lockScreenMetadata = converted;
+      this.lockScreenOptions = lockOptions;
+      this.isActiveForLockScreen = true;
+      controlsService.setPlayerOptions(this, converted, lockOptions);
+    } else if (this.isActiveForLockScreen) {
+      this.isActiveForLockScreen = false;
+      controlsService.unregister();
+    }
+  }
+
+  updateLockScreenMetadata(metadata: Metadata): void {
+    this.checkAlive();
+    const converted = toMetadata('updateLockScreenMetadata', metadata);
+    if (!this.isActiveForLockScreen) return;
+    this.lockScreenMetadata = converted;
+    controlsService.setPlayerMetadata(this, converted);
+  }
+
+  clearLockScreenControls(): void {
+    this.checkAlive();
+    if (this.isActiveForLockScreen) controlsService.unregister();
+  }
+
+  remove(): void {
+    this.checkAlive();
+    this.removed = true;
+  }
+
+  override release(): void {
+    if (this.released) return;
+    this.released = true;
+    this.stopTimers();
+    if (this.isActiveForLockScreen) controlsService.unregister();
+  }
+
+  /** The network stalls for `forMs` while the source plays: ExoPlayer rebuffers. */
+  stall(forMs: number): void {
+    this.change({ state: 'buffering' });
+    this.later(forMs, () => this.change({ state: 'ready' }));
+  }
+
+  /** The stream breaks off or its data stops decoding while it plays. */
+  fail(message: string): void {
+    this.cancelLoad();
+    this.change({ state: 'idle', isLoading: false, error: message });
+  }
+
+  sessionPlay(): void {
+    if (this.exoState === 'idle') this.prepare();
+    else if (this.exoState === 'ended') this.change({ seekToMs: 0 });
+    this.change({ playWhenReady: true });
+  }
+
+  sessionPause(): void {
+    this.change({ playWhenReady: false });
+  }
+
+  sessionStop(): void {
+    this.cancelLoad();
+    this.change({ state: 'idle', isLoading: false });
+  }
+
+  sessionSeek(positionMs: number): void {
+    this.change({ seekToMs: positionMs });
+  }
+
+  private get isPlaying(): boolean {
+    return this.exoState === 'ready' && this.playWhenReady;
+  }
+
+  private get positionMs(): number {
+    const moved = this.isPlaying ? (Date.now() - this.since) * this.rate : 0;
+    const position = this.basePositionMs + moved;
+    return this.durationMs === undefined ? position : Math.min(position, this.durationMs);
+  }
+
+  private checkAlive(): void {
+    if (this.released)
+      throw new CodedError(
+        'ERR_NATIVE_SHARED_OBJECT_NOT_FOUND',
+        'Unable to find the native shared object associated with given JavaScript object',
+      );
+  }
+
+  // AudioPlayer.setMediaSource: ExoPlayer.setMediaSource and prepare, then the status updates start again.
+  private setMediaSource(uri: string): void {
+    this.previousPlaybackState = 'idle';
+    this.cancelLoad();
+    this.opened.push(uri);
+    this.behaviour = phone.sources.get(uri) ?? { kind: 'fails', message: SOURCE_ERROR };
+    this.durationMs = undefined;
+    this.live = false;
+    this.rebase();
+    this.basePositionMs = 0;
+    // A prepared player masks its state as buffering at once; an idle one stays idle until prepare.
+    this.change({
+      state: this.exoState === 'idle' ? 'idle' : 'buffering',
+      isLoading: false,
+      transition: true,
+    });
+    this.prepare();
+    this.startUpdating();
+  }
+
+  private prepare(): void {
+    if (this.exoState === 'idle') this.change({ state: 'buffering' });
+    this.later(0, () => this.change({ isLoading: true }));
+    this.later(LOAD_MS, () => this.finishLoading());
+  }
+
+  private finishLoading(): void {
+    const behaviour = this.behaviour;
+    if (!behaviour) return;
+    if (behaviour.kind === 'fails') {
+      this.change({ state: 'idle', isLoading: false, error: behaviour.message });
+      return;
+    }
+    this.live = behaviour.kind === 'live';
+    this.durationMs = behaviour.kind === 'file' ? behaviour.durationMs : behaviour.windowMs;
+    // A live stream goes on loading; a short file is buffered whole.
+    this.change({ state: 'ready', isLoading: this.live });
+  }
+
+  /** One update of ExoPlayer's state, with its Player.Listener calls in ExoPlayerImpl.updatePlaybackInfo's order. */
+  private change(change: Change): void {
+    if (this.released) return;
+    const before = { state: this.exoState, playing: this.isPlaying, loading: this.isLoading };
+    this.rebase();
+    if (change.seekToMs !== undefined) this.basePositionMs = change.seekToMs;
+    if (change.state) this.exoState = change.state;
+    if (change.playWhenReady !== undefined) this.playWhenReady = change.playWhenReady;
+    if (change.isLoading !== undefined) this.isLoading = change.isLoading;
+    this.scheduleEnd();
+    if (change.seekToMs !== undefined) this.sendStatus({ currentTime: change.seekToMs / 1000 });
+    if (change.transition) this.sendStatus();
+    if (change.error) this.sendStatus({ error: change.error });
+    if (before.loading !== this.isLoading) this.sendStatus();
+    if (before.state !== this.exoState) this.onPlaybackStateChanged();
+    if (before.playing !== this.isPlaying) this.onIsPlayingChanged(this.isPlaying);
+  }
+
+  // BaseAudioPlayer.onPlaybackStateChanged and AudioPlayer.onPlaybackStateUpdated.
+  private onPlaybackStateChanged(): void {
+    const justFinished = this.exoState === 'ended' && this.previousPlaybackState !== 'ended';
+    this.previousPlaybackState = this.exoState;
+    if (justFinished) this.intendedPlayingState = false;
+    this.sendStatus({
+      playbackState: this.exoState,
+      ...(justFinished && { didJustFinish: true, playing: false }),
+    });
+  }
+
+  // BaseAudioPlayer.onIsPlayingChanged: a stop for buffering or the end keeps the intended state, silently.
+  private onIsPlayingChanged(isPlaying: boolean): void {
+    this.playing = isPlaying;
+    const transient = !isPlaying && (this.exoState === 'ended' || this.exoState === 'buffering');
+    if (transient) return;
+    this.intendedPlayingState = isPlaying;
+    this.sendStatus({ playing: isPlaying });
+  }
+
+  // BaseAudioPlayer.startUpdating: a status at once, then one per interval while playing, from the main queue.
+  private startUpdating(): void {
+    clearInterval(this.ticker);
+    this.later(0, () => {
+      this.sendStatus();
+      this.tick();
+      this.ticker = setInterval(() => this.tick(), this.updateInterval);
+    });
+  }
+
+  private tick(): void {
+    if (this.playing) this.sendStatus();
+  }
+
+  private sendStatus(extra: Partial<AudioStatus> = {}): void {
+    const status = { ...this.currentStatus, ...extra };
+    post(() => this.emit('playbackStatusUpdate', status));
+  }
+
+  private scheduleEnd(): void {
+    if (!this.isPlaying || this.durationMs === undefined) return;
+    const left = (this.durationMs - this.positionMs) / this.rate;
+    this.later(left, () => {
+      if (this.isPlaying && this.positionMs >= (this.durationMs ?? Infinity)) this.change({ state: 'ended' });
+    });
+  }
+
+  private rebase(): void {
+    this.basePositionMs = this.positionMs;
+    this.since = Date.now();
+  }
+
+  private later(ms: number, task: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.released) task();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private cancelLoad(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  private stopTimers(): void {
+    this.cancelLoad();
+    clearInterval(this.ticker);
+  }
+}
+
+class AndroidAudioRecorder extends SharedObject {
+  async prepareToRecordAsync(): Promise<void> {}
+}
+
+/** The module's other classes, which the app does not use. */
+class Unused extends SharedObject {}
+
+/** AudioModule.kt as its JavaScript sees it. */
+export const androidExpoAudio = {
+  AudioPlayer: AndroidAudioPlayer,
+  AudioRecorder: AndroidAudioRecorder,
+  AudioPlaylist: Unused,
+  AudioStream: Unused,
+  setAudioModeAsync: async (mode: Partial<AudioMode>) => {
+    phone.audioMode = mode;
+  },
+  setIsAudioActiveAsync: async () => {},
+};

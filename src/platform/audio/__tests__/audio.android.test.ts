@@ -1,0 +1,502 @@
+import { audio } from '../index';
+import type { AudioPlayer, MediaCommands, MediaService, MediaState, PlayerEvent } from '../types';
+import { CACHE_DIRECTORY, resetStorage, storage } from './androidCacheFiles';
+import {
+  controlsService,
+  DECODER_ERROR,
+  LOAD_MS,
+  phone,
+  resetPhone,
+  SOURCE_ERROR,
+  UNEXPECTED_ERROR,
+  type AndroidAudioPlayer,
+} from './androidExpoAudio';
+import { mediaServiceSettings } from '../../../radio/backgroundAudio';
+
+// The libraries' JavaScript runs as it is; their native modules are replaced, by path.
+jest.mock('../../../../node_modules/expo-audio/build/AudioModule', () => ({
+  __esModule: true,
+  default: jest.requireActual('./androidExpoAudio').androidExpoAudio,
+}));
+jest.mock('../../../../node_modules/expo-asset/build/ExpoAsset', () => ({
+  downloadAsync: jest.requireActual('./androidCacheFiles').androidExpoAsset.downloadAsync,
+}));
+jest.mock('../../../../node_modules/expo-file-system/src/ExpoFileSystem', () => ({
+  __esModule: true,
+  default: jest.requireActual('./androidCacheFiles').androidExpoFileSystem,
+}));
+// A release build: neither Expo Go nor expo-updates resolves the app's assets.
+jest.mock('../../../../node_modules/expo-asset/build/PlatformUtils', () => ({
+  ...jest.requireActual('../../../../node_modules/expo-asset/build/PlatformUtils'),
+  IS_ENV_WITH_LOCAL_ASSETS: false,
+}));
+// Metro's asset registry, which jest-expo replaces with a stub, and the icon's module as Metro writes it.
+jest.mock('@react-native/assets-registry/registry', () =>
+  jest.requireActual('@react-native/assets-registry/registry'),
+);
+jest.mock('../../../../assets/music-icon.png', () =>
+  jest.requireActual('@react-native/assets-registry/registry').registerAsset({
+    __packager_asset: true,
+    httpServerLocation: '/assets/assets',
+    name: 'music-icon',
+    type: 'png',
+    hash: '8d3a6f0e5b1c4d2e9f7a0b1c2d3e4f5a',
+    scales: [1],
+    width: 256,
+    height: 256,
+  }),
+);
+
+const LIVE = 'http://radio.example/live';
+const SECOND_LIVE = 'http://radio.example/second';
+const TALK = 'http://radio.example/talk.mp3';
+const HLS_LIVE = 'http://radio.example/live.m3u8';
+const REFUSED = 'http://down.example/live';
+const TALK_MS = 95_000;
+
+// The settings the app hands over.
+const SETTINGS = mediaServiceSettings('org.example.app');
+
+const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetPhone({
+    [LIVE]: { kind: 'live' },
+    [SECOND_LIVE]: { kind: 'live' },
+    [HLS_LIVE]: { kind: 'live', windowMs: 30_000 },
+    [TALK]: { kind: 'file', durationMs: TALK_MS },
+    [REFUSED]: { kind: 'fails', message: SOURCE_ERROR },
+  });
+});
+
+afterEach(() => jest.useRealTimers());
+
+interface Started {
+  readonly commands: { readonly [K in keyof MediaCommands]: jest.Mock };
+  readonly service: MediaService;
+  readonly player: AudioPlayer;
+  readonly events: PlayerEvent[];
+  /** The native player expo-audio made last. */
+  readonly native: () => AndroidAudioPlayer;
+}
+
+async function start(): Promise<Started> {
+  const commands = {
+    play: jest.fn(),
+    pause: jest.fn(),
+    stop: jest.fn(),
+    seek: jest.fn(),
+    skipToNext: jest.fn(),
+    skipToPrevious: jest.fn(),
+  };
+  let service: MediaService | undefined;
+  await audio.startService(SETTINGS, (given) => {
+    service = given;
+    return commands;
+  });
+  if (!service) throw new Error('no service was built');
+  const player = service.createPlayer();
+  const events: PlayerEvent[] = [];
+  player.onEvent((event) => events.push(event));
+  const native = () => {
+    const last = phone.players.at(-1);
+    if (!last) throw new Error('no native player was made');
+    return last;
+  };
+  return { commands, service, player, events, native };
+}
+
+/** A player with `uris` handed over and the one at `index` loaded. */
+async function loaded(uris: readonly string[], index = 0): Promise<Started> {
+  const started = await start();
+  const opened = started.player.setSources(uris, index);
+  await wait(LOAD_MS);
+  await opened;
+  return started;
+}
+
+const errorsOf = (events: readonly PlayerEvent[]) => events.flatMap((event) => event.error ?? []);
+
+describe('the audio service on Android', () => {
+  it('plays in the background with exclusive focus, as expo-audio passes the mode on Android', async () => {
+    await start();
+    // ExpoAudio.setAudioModeAsync hands Android these five keys only.
+    expect(phone.audioMode).toEqual({
+      shouldPlayInBackground: true,
+      interruptionMode: 'doNotMix',
+      playsInSilentMode: true,
+      shouldRouteThroughEarpiece: false,
+      allowsBackgroundRecording: undefined,
+    });
+  });
+});
+
+describe('player events from expo-audio statuses', () => {
+  it('reports the hand-over as loading at the start, paused, then the loaded source', async () => {
+    const { player, events } = await start();
+    const opened = player.setSources([TALK, LIVE], 0);
+    expect(player.state).toMatchObject({ processingState: 'loading', currentIndex: 0, playing: false });
+    await wait(LOAD_MS);
+    await expect(opened).resolves.toBeUndefined();
+    expect(new Set(events.map((event) => event.processingState))).toEqual(new Set(['loading', 'ready']));
+    expect(player.state).toMatchObject({ processingState: 'ready', durationMs: TALK_MS, positionMs: 0 });
+  });
+
+  it.each<[string, string, (started: Started) => Promise<void>, Partial<PlayerEvent>]>([
+    [
+      'a live stream, whose HLS window is no duration',
+      HLS_LIVE,
+      async () => {},
+      { processingState: 'ready', durationMs: 0 },
+    ],
+    [
+      'a stall while playing',
+      LIVE,
+      async ({ player, native }) => {
+        player.play();
+        await wait(1_000);
+        native().stall(5_000);
+        await wait(100);
+      },
+      { processingState: 'buffering', playing: true },
+    ],
+    [
+      'a pause during a stall, which no status tells and later ones contradict',
+      TALK,
+      async ({ player, native }) => {
+        player.play();
+        native().stall(5_000);
+        await wait(100);
+        player.pause();
+        player.seek(10_000);
+      },
+      { processingState: 'buffering', playing: false, positionMs: 10_000 },
+    ],
+    [
+      'the end of a file',
+      TALK,
+      async ({ player }) => {
+        player.seek(TALK_MS - 1_000);
+        player.play();
+        await wait(1_500);
+      },
+      { processingState: 'completed', playing: false, positionMs: TALK_MS },
+    ],
+    [
+      'a new speed, kept within what AudioPlayer takes',
+      TALK,
+      async ({ player }) => {
+        player.setSpeed(3);
+        player.play();
+        await wait(1_000);
+      },
+      { speed: 2, playing: true },
+    ],
+  ])('maps %s', async (_case, uri, act, expected) => {
+    const started = await loaded([uri]);
+    await act(started);
+    await wait(0);
+    expect(started.player.state).toMatchObject(expected);
+    expect(errorsOf(started.events)).toEqual([]);
+  });
+
+  it('reports the position at each update tick while playing, and nothing more once paused', async () => {
+    const { player, events } = await loaded([TALK]);
+    const before = events.length;
+    player.play();
+    await wait(2_000);
+    // Ticks come every 500 ms from the hand-over, which was 300 ms before the play.
+    expect(events.slice(before).map((event) => event.positionMs)).toEqual([0, 200, 700, 1_200, 1_700]);
+    player.pause();
+    await wait(0);
+    const paused = events.length;
+    await wait(2_000);
+    expect(events).toHaveLength(paused);
+    expect(player.state).toMatchObject({ playing: false, positionMs: 2_000 });
+  });
+
+  it('hands seconds to seekTo and reports the new position in milliseconds', async () => {
+    const { player, native } = await loaded([TALK]);
+    player.seek(30_500);
+    await wait(0);
+    expect(native().currentStatus.currentTime).toBe(30.5);
+    expect(player.state.positionMs).toBe(30_500);
+  });
+});
+
+describe('errors on Android', () => {
+  it.each<[string, string, PlayerEvent['error']]>([
+    ['a refused connection or a 404', SOURCE_ERROR, { kind: 'source', message: SOURCE_ERROR }],
+    ['a decoder failing on the data', DECODER_ERROR, { kind: 'source', message: DECODER_ERROR }],
+    ['an unexpected runtime error', UNEXPECTED_ERROR, { kind: 'other', message: UNEXPECTED_ERROR }],
+  ])('reports %s once, as the one status that carries it, while playing', async (_case, message, error) => {
+    const { player, events, native } = await loaded([LIVE]);
+    player.play();
+    await wait(1_000);
+    native().fail(message);
+    await wait(2_000);
+    expect(errorsOf(events)).toEqual([error]);
+    expect(events.find((event) => event.error)).toMatchObject({ processingState: 'idle', playing: false });
+    expect(player.state).toMatchObject({ processingState: 'idle', playing: false });
+  });
+
+  it('tells that a source handed over cannot be opened by the rejection alone', async () => {
+    const { player, events } = await start();
+    const opened = player.setSources([REFUSED, LIVE], 0);
+    const rejection = expect(opened).rejects.toThrow(SOURCE_ERROR);
+    await wait(LOAD_MS * 2);
+    await rejection;
+    expect(errorsOf(events)).toEqual([]);
+    expect(player.state).toMatchObject({ processingState: 'idle', playing: false, currentIndex: 0 });
+  });
+
+  it('reports a source that cannot be opened on a move to it, once', async () => {
+    const { player, events } = await loaded([LIVE, REFUSED]);
+    player.play();
+    player.seekToNext();
+    await wait(LOAD_MS * 2);
+    expect(errorsOf(events)).toEqual([{ kind: 'source', message: SOURCE_ERROR }]);
+    expect(player.state).toMatchObject({ processingState: 'idle', playing: false, currentIndex: 1 });
+  });
+
+  it.each<[string, readonly string[], number, RegExp]>([
+    ['an index past the list', [LIVE], 1, /No source at index 1 of 1/],
+    ['a negative index', [LIVE], -1, /No source at index -1/],
+    [
+      'an address replace throws for (no media source for RTSP)',
+      ['rtsp://radio.example/live'],
+      0,
+      /Unsupported type: 3/,
+    ],
+  ])('rejects %s and keeps the list it had', async (_case, uris, index, message) => {
+    const { player, native } = await loaded([LIVE, SECOND_LIVE]);
+    await expect(player.setSources(uris, index)).rejects.toThrow(message);
+    expect(native().opened).toEqual([LIVE]);
+    expect(player.hasNext).toBe(true);
+    player.seekToNext();
+    await wait(LOAD_MS);
+    expect(native().opened).toEqual([LIVE, SECOND_LIVE]);
+  });
+
+  it('takes no status of the source before, still on its way, for the new one loaded', async () => {
+    const { player, native } = await loaded([LIVE, REFUSED]);
+    player.play();
+    // The play's status and the hand-over's pause are sent, not yet delivered, when replace runs.
+    const opened = player.setSources([LIVE, REFUSED], 1);
+    const rejection = expect(opened).rejects.toThrow(SOURCE_ERROR);
+    await wait(LOAD_MS);
+    await rejection;
+    expect(native().opened).toEqual([LIVE, REFUSED]);
+  });
+
+  it('takes no error of the source replaced, still on its way, for the new one failing', async () => {
+    const { player, events, native } = await loaded([LIVE, SECOND_LIVE]);
+    player.play();
+    await wait(1_000);
+    native().fail(SOURCE_ERROR);
+    const opened = player.setSources([LIVE, SECOND_LIVE], 1);
+    await wait(LOAD_MS);
+    await expect(opened).resolves.toBeUndefined();
+    expect(errorsOf(events)).toEqual([]);
+    expect(player.state).toMatchObject({ processingState: 'ready', currentIndex: 1, playing: false });
+  });
+
+  it('settles a hand-over overtaken by another with a rejection', async () => {
+    const { player } = await start();
+    const first = player.setSources([LIVE, SECOND_LIVE], 0);
+    const second = player.setSources([LIVE, SECOND_LIVE], 1);
+    await expect(first).rejects.toThrow(/before this one loaded/);
+    await wait(LOAD_MS);
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it('plays a source that failed by opening it again', async () => {
+    const { player, native } = await loaded([LIVE]);
+    native().fail(SOURCE_ERROR);
+    await wait(0);
+    player.play();
+    await wait(LOAD_MS);
+    expect(native().opened).toEqual([LIVE, LIVE]);
+    expect(player.state).toMatchObject({ processingState: 'ready', playing: true });
+  });
+});
+
+describe('the list on Android', () => {
+  it('moves to the next source in the same native player and keeps playing', async () => {
+    const { player, native } = await loaded([LIVE, SECOND_LIVE]);
+    player.play();
+    player.seekToNext();
+    expect(player.state).toMatchObject({ processingState: 'loading', currentIndex: 1, playing: true });
+    await wait(LOAD_MS);
+    expect(phone.players).toHaveLength(1);
+    expect(native().opened).toEqual([LIVE, SECOND_LIVE]);
+    expect(player.state).toMatchObject({ processingState: 'ready', currentIndex: 1, playing: true });
+    expect(player.hasNext).toBe(false);
+  });
+
+  it.each<[string, number, number, Partial<PlayerEvent>, readonly string[]]>([
+    [
+      'the current one: the next takes its place',
+      0,
+      0,
+      { currentIndex: 0, processingState: 'ready' },
+      [LIVE, SECOND_LIVE],
+    ],
+    ['one before the current one', 1, 0, { currentIndex: 0, processingState: 'ready' }, [SECOND_LIVE]],
+    [
+      'the current and last one: the new last waits for play',
+      1,
+      1,
+      { currentIndex: 0, processingState: 'idle' },
+      [SECOND_LIVE],
+    ],
+  ])('removes %s', async (_case, current, removed, expected, opened) => {
+    const { player, native } = await loaded([LIVE, SECOND_LIVE], current);
+    player.removeSource(removed);
+    await wait(LOAD_MS);
+    expect(player.state).toMatchObject(expected);
+    expect(native().opened).toEqual(opened);
+    expect(player.hasNext).toBe(false);
+  });
+
+  it('lets go of the connection on stop, and play opens the source again', async () => {
+    const { player, native } = await loaded([LIVE]);
+    player.play();
+    await wait(1_000);
+    const first = native();
+    player.stop();
+    expect(first).toMatchObject({ removed: true, released: true });
+    expect(player.state).toMatchObject({ processingState: 'idle', playing: false, currentIndex: 0 });
+    player.play();
+    await wait(LOAD_MS);
+    expect(native()).not.toBe(first);
+    expect(native().opened).toEqual([LIVE]);
+    expect(player.state).toMatchObject({ processingState: 'ready', playing: true });
+  });
+});
+
+describe('the notification and lock screen on Android', () => {
+  const playing = (changes: Partial<MediaState> = {}): MediaState => ({
+    item: {
+      title: 'Morning recitation',
+      subtitle: 'Station one',
+      album: 'Sample radio',
+      artworkUri: 'file:///data/user/0/org.example.app/cache/music.png',
+    },
+    controls: ['skipToPrevious', 'pause', 'stop', 'skipToNext'],
+    compactControls: [0, 1, 3],
+    seekable: true,
+    processingState: 'ready',
+    playing: true,
+    positionMs: 0,
+    ...changes,
+  });
+
+  it('shows the item: title, artist from the subtitle, album and artwork', async () => {
+    const { service } = await loaded([LIVE]);
+    service.publish(playing());
+    expect(controlsService.notification).toEqual({
+      title: 'Morning recitation',
+      text: 'Station one',
+      subText: 'Sample radio',
+      artworkUrl: 'file:///data/user/0/org.example.app/cache/music.png',
+      playing: false,
+    });
+    expect(controlsService.foreground).toBe(true);
+  });
+
+  it('builds the media session again only when the options change, not for each state', async () => {
+    const { service } = await loaded([LIVE]);
+    service.publish(playing());
+    service.publish(playing({ positionMs: 5_000 }));
+    service.publish(playing({ item: { title: 'Noon talk' } }));
+    expect(controlsService.sessionsBuilt).toBe(1);
+    expect(controlsService.notification?.title).toBe('Noon talk');
+    service.publish(playing({ seekable: false }));
+    expect(controlsService.sessionsBuilt).toBe(2);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['a seekable state offers the seek bar', true, true],
+    ['a state that is not seekable hides it', false, false],
+  ])('%s', async (_case, seekable, offered) => {
+    const { service } = await loaded([TALK]);
+    service.publish(playing({ seekable }));
+    expect(controlsService.scrub(10_000)).toBe(offered);
+  });
+
+  it('leaves out artwork the service cannot read instead of failing', async () => {
+    const { service } = await loaded([LIVE]);
+    service.publish(playing({ item: { title: 'Station', artworkUri: 'content://media/external/images/1' } }));
+    expect(controlsService.notification).toMatchObject({ title: 'Station', artworkUrl: undefined });
+  });
+
+  it('takes the item out for an idle state that is not playing, and shows the next state again', async () => {
+    const { service } = await loaded([LIVE]);
+    service.publish(playing());
+    service.publish(playing({ processingState: 'idle', playing: false }));
+    expect(controlsService).toMatchObject({ notification: undefined, foreground: false });
+    service.publish(playing({ processingState: 'loading', playing: false }));
+    expect(controlsService.notification?.title).toBe('Morning recitation');
+  });
+
+  it('shows a state published before the first source once the player has one', async () => {
+    const { service, player } = await start();
+    service.publish(playing({ processingState: 'loading', playing: false }));
+    expect(controlsService.notification).toBeUndefined();
+    void player.setSources([LIVE], 0);
+    expect(controlsService.notification?.title).toBe('Morning recitation');
+  });
+
+  it.each<[string, Parameters<typeof controlsService.command>[0], boolean, Partial<PlayerEvent>]>([
+    [
+      'pause reaches the native player, and the handler through its events',
+      'pause',
+      false,
+      { playing: false },
+    ],
+    ['skipping is not offered by the session', 'skipToNext', false, { playing: true }],
+    ["a controller's stop reaches the handler's stop", 'stop', true, { processingState: 'idle' }],
+  ])('%s', async (_case, command, handlerStops, expected) => {
+    const { service, player, commands } = await loaded([LIVE, SECOND_LIVE]);
+    player.play();
+    service.publish(playing());
+    await wait(0);
+    controlsService.command(command);
+    await wait(0);
+    expect(player.state).toMatchObject(expected);
+    expect(commands.stop).toHaveBeenCalledTimes(handlerStops ? 1 : 0);
+    for (const other of ['play', 'pause', 'seek', 'skipToNext', 'skipToPrevious'] as const)
+      expect(commands[other]).not.toHaveBeenCalled();
+  });
+
+  it('is cleared on release, which removes the native player and ends the events', async () => {
+    const { service, player, events, native } = await loaded([LIVE]);
+    player.play();
+    service.publish(playing());
+    player.release();
+    expect(controlsService.notification).toBeUndefined();
+    expect(native()).toMatchObject({ removed: true, released: true });
+    const reported = events.length;
+    await wait(2_000);
+    expect(events).toHaveLength(reported);
+    await expect(player.setSources([LIVE], 0)).rejects.toThrow(/released/);
+  });
+});
+
+describe('the notification picture on Android', () => {
+  const ICON = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+
+  beforeEach(() => resetStorage({ assets_musicicon: ICON }));
+
+  it('is the packaged icon copied over an older copy as music.png, tried again after a failed copy', async () => {
+    storage.files.set(`${CACHE_DIRECTORY}music.png`, Uint8Array.from([0]));
+    storage.full = true;
+    await expect(audio.artworkUri()).rejects.toThrow(/Unable to download asset/);
+    storage.full = false;
+    const uri = await audio.artworkUri();
+    expect(uri).toBe(`${CACHE_DIRECTORY}music.png`);
+    expect(storage.files.get(uri)).toEqual(ICON);
+  });
+});
