@@ -8,6 +8,9 @@ const shared = {
 const ANDROID_TESTS = '<rootDir>/src/platform/**/__tests__/*.android.test.ts?(x)';
 
 module.exports = {
+  // A fresh clone has no transform cache: the first render of a screen transforms its whole module tree, which
+  // on a busy machine outlasts Jest's 5 s default.
+  testTimeout: 20_000,
   projects: [
     {
       ...shared,
