@@ -105,6 +105,10 @@ export class RadioAudioHandler implements MediaCommands {
   private readonly liveTitles = new LiveTitles();
   private uris: string[] = [];
   private handlingErrors = true;
+  /** Stopped or disposed: a hand-over still under way tries no further and tells no failure. */
+  private handOverCancelled = false;
+  /** A play asked for before the hand-over was done, and not taken back by a pause or stop since. */
+  private playWhenReady = false;
   private lastIndex: number | undefined;
   private titles: { readonly url: string; readonly stop: () => void } | undefined;
   private readonly unsubscribePlayer: () => void;
@@ -126,16 +130,28 @@ export class RadioAudioHandler implements MediaCommands {
   }
 
   play(): void {
-    // A play pressed while the sources are still being handed over plays once they are.
-    void this.ready.then(() => this.player.play());
+    // A play pressed while the sources are still being handed over plays once they are, unless paused since.
+    this.playWhenReady = true;
+    void this.ready.then(() => {
+      if (this.playWhenReady) this.player.play();
+    });
   }
 
   pause(): void {
+    this.playWhenReady = false;
     this.player.pause();
   }
 
+  /** The notification's stop: the audio ends, and every station screen learns that none plays. */
   async stop(): Promise<void> {
     this.tracker.set(STOPPED);
+    this.stopPlaying();
+  }
+
+  /** Stops the audio without a word to the tracker: the app does so itself when another station starts. */
+  stopPlaying(): void {
+    this.playWhenReady = false;
+    this.handOverCancelled = true;
     this.player.stop();
     this.publishPlayback(this.player.state, 'idle');
   }
@@ -177,13 +193,14 @@ export class RadioAudioHandler implements MediaCommands {
       if (await this.trySetSources(startIndex)) return;
       for (let index = 0; index < this.uris.length && index <= LAST_RETRY_INDEX; index++)
         if (await this.trySetSources(index)) return;
-      this.errors.emit(SET_SOURCE_ERROR);
     } catch {
-      this.errors.emit(SET_SOURCE_ERROR);
+      // An address that is none: the same failure as one that cannot be opened.
     }
+    if (!this.handOverCancelled) this.errors.emit(SET_SOURCE_ERROR);
   }
 
   private async trySetSources(index: number): Promise<boolean> {
+    if (this.handOverCancelled) return true;
     try {
       await this.player.setSources(this.uris, index);
       return true;
@@ -193,6 +210,8 @@ export class RadioAudioHandler implements MediaCommands {
   }
 
   private dispose(): void {
+    this.playWhenReady = false;
+    this.handOverCancelled = true;
     this.stopTitles();
     this.unsubscribePlayer();
     this.player.release();
@@ -242,7 +261,11 @@ export class RadioAudioHandler implements MediaCommands {
       if (index !== undefined) {
         this.uris.splice(index, 1);
         this.player.removeSource(index);
-        this.publish({ queue: this.queue.filter((_, at) => at !== index) });
+        const queue = this.queue.filter((_, at) => at !== index);
+        // The item now at the player's index is the current one, or none is once the queue is empty.
+        this.lastIndex = this.player.state.currentIndex;
+        const current = this.lastIndex === undefined ? undefined : queue[this.playOrderIndex(this.lastIndex)];
+        this.publish({ queue, currentItem: current });
       }
       this.customEvents.emit(TRACK_ERROR_EVENT);
       this.player.pause();
@@ -305,7 +328,8 @@ export class RadioAudioHandler implements MediaCommands {
       },
       controls: playbackState.controls.map((control) => control.action),
       compactControls: playbackState.compactControls,
-      seekable: playbackState.systemActions.includes('seek'),
+      // A live stream has no length to seek in.
+      seekable: playbackState.systemActions.includes('seek') && this.player.state.durationMs > 0,
       processingState: playbackState.processingState,
       playing: playbackState.playing,
       positionMs: playbackState.positionMs,

@@ -29,6 +29,8 @@ export interface RadioPlayerState {
   /** Counts the errors set, so that the screen tells each of them once. */
   readonly errorCount: number;
   readonly trackListStatus: TrackListStatus;
+  /** A start is under way: the audio service is starting or its sources are being handed over. */
+  readonly starting: boolean;
 }
 
 const INITIAL_STATE: RadioPlayerState = {
@@ -47,6 +49,7 @@ const INITIAL_STATE: RadioPlayerState = {
   error: EMPTY_ERROR,
   errorCount: 0,
   trackListStatus: 'initial',
+  starting: false,
 };
 
 const START_FAILED: ErrorInfo = Object.freeze({
@@ -76,6 +79,7 @@ export class RadioPlayerController {
       this.update({ active: value === config.routePath }),
     );
     if (radio.tracker.value === config.routePath) this.attach();
+    radio.prepareAudio();
     void this.loadLinks();
   }
 
@@ -98,10 +102,15 @@ export class RadioPlayerController {
 
   /** The play/pause button. */
   togglePlay(): void {
-    const { playing, active, processingState, selectedIndex, currentIndex, tracks } = this.current;
+    const { playing, active, processingState, durationMs, selectedIndex, currentIndex, tracks, starting } =
+      this.current;
+    // One start at a time: a second press while it runs would start a second service.
+    if (starting) return;
+    // A live stream that ended was cut off: it plays again only when opened again.
+    const over = processingState === 'idle' || (processingState === 'completed' && durationMs === 0);
     if (playing && active) this.pause();
     else if (!active) void this.start(selectedIndex, tracks);
-    else if (processingState === 'idle') void this.start(currentIndex, tracks);
+    else if (over) void this.start(currentIndex, tracks);
     else this.play();
   }
 
@@ -149,6 +158,7 @@ export class RadioPlayerController {
     tracker.set(this.config.routePath);
     this.cancel('items');
     this.update({
+      starting: true,
       currentIndex: index,
       queue: tracks,
       currentItem: {
@@ -161,18 +171,19 @@ export class RadioPlayerController {
       },
     });
     const previous = currentHandler.handler;
-    if (previous) await this.end(previous);
+    if (previous) this.end(previous);
     let handler: RadioAudioHandler;
     try {
       handler = await this.radio.startBackgroundAudio(tracker, index, tracks);
     } catch (error) {
       this.reportError(error);
+      this.update({ starting: false });
       this.fail(START_FAILED);
       return;
     }
     // Another screen may have started its station meanwhile: only the station started last keeps playing.
     const raced = currentHandler.handler;
-    if (raced && raced !== previous) await this.end(raced);
+    if (raced && raced !== previous) this.end(raced);
     currentHandler.handler = handler;
     tracker.set(this.config.routePath);
     // Left while it started: the station plays on without its screen.
@@ -186,6 +197,8 @@ export class RadioPlayerController {
     this.play();
     this.followPlaying(handler);
     void this.loadArtwork(handler);
+    await handler.ready;
+    this.update({ starting: false });
   }
 
   close(): void {
@@ -204,14 +217,19 @@ export class RadioPlayerController {
     this.update({ active: true });
   }
 
-  private async end(handler: RadioAudioHandler): Promise<void> {
-    await handler.stop();
+  // The tracker already names this station: ending the other handler leaves it so.
+  private end(handler: RadioAudioHandler): void {
+    handler.stopPlaying();
     handler.customAction('dispose');
+    if (this.radio.currentHandler.handler === handler) this.radio.currentHandler.handler = undefined;
   }
 
   private followItems(handler: RadioAudioHandler): void {
     const apply = ({ currentItem, queue, playbackState }: PublishedState) => {
-      if (!currentItem || !playbackState) return;
+      if (!playbackState) return;
+      // Every source failed and was taken out: nothing is left to play until the station starts again.
+      if (queue.length === 0) return this.update({ queue, processingState: 'idle' });
+      if (!currentItem) return;
       const index = queue.findIndex((track) => trackEquals(track, currentItem));
       if (index < 0) return;
       this.update({

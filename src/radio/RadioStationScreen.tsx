@@ -126,7 +126,7 @@ function Player({
           onPress={panel.toggle}
         />
       </View>
-      <SleepTimer active={active} pause={() => controller.pause()} />
+      <SleepTimer active={active} pause={() => controller.pause()} positionMs={state.positionMs} />
       <SnackBar notice={notice} />
     </View>
   );
@@ -139,8 +139,13 @@ function NowPlaying({ state }: { readonly state: RadioPlayerState }) {
   const { title, second, secondIsArtist } = nowPlayingLines(state);
   return (
     <View style={styles.nowPlaying} accessibilityLiveRegion="polite">
-      <Text style={[styles.line, textStyleOf(textTheme.headline6), color]}>{title}</Text>
-      <Text style={[styles.line, textStyleOf(secondIsArtist ? textTheme.subtitle1 : textTheme.body2), color]}>
+      <Text numberOfLines={2} style={[styles.line, textStyleOf(textTheme.headline6), color]}>
+        {title}
+      </Text>
+      <Text
+        numberOfLines={2}
+        style={[styles.line, textStyleOf(secondIsArtist ? textTheme.subtitle1 : textTheme.body2), color]}
+      >
         {second}
       </Text>
     </View>

@@ -7,7 +7,10 @@ import { trackEquals, type TrackInfo } from './trackInfo';
 export const shownItem = (state: RadioPlayerState): TrackInfo | undefined =>
   state.active ? state.currentItem : state.selectedTrack;
 
-/** The two lines under the track list: the item's title, then its artist or else the live stream title. */
+/**
+ * The two lines under the track list: the item's title, then its artist, or else the live stream title while the
+ * station plays (the title of a station no longer playing is stale).
+ */
 export function nowPlayingLines(state: RadioPlayerState): {
   readonly title: string;
   readonly second: string;
@@ -15,11 +18,8 @@ export function nowPlayingLines(state: RadioPlayerState): {
 } {
   const item = shownItem(state);
   if (item?.artist) return { title: item.title, second: item.artist, secondIsArtist: true };
-  return {
-    title: item?.title ?? '',
-    second: state.currentItem?.displaySubtitle ?? '',
-    secondIsArtist: false,
-  };
+  const live = state.active ? state.currentItem?.displaySubtitle : undefined;
+  return { title: item?.title ?? '', second: live ?? '', secondIsArtist: false };
 }
 
 function canSkip(state: RadioPlayerState, edge: 'first' | 'last'): boolean {
@@ -34,9 +34,12 @@ export const canSkipToNext = (state: RadioPlayerState) => canSkip(state, 'last')
 /** The play button shows pause while this station plays. */
 export const showsPause = (state: RadioPlayerState) => state.playing && state.active;
 
-/** The ring spins while this station's audio is on its way. */
-export const ringSpins = ({ active, processingState }: RadioPlayerState) =>
-  active && (processingState === 'idle' || processingState === 'loading' || processingState === 'buffering');
+/**
+ * The ring spins while this station's audio is on its way: while it starts, loads or buffers (an idle player
+ * that is not starting has nothing on its way: it failed, or it was stopped).
+ */
+export const ringSpins = ({ active, starting, processingState }: RadioPlayerState) =>
+  active && (starting || processingState === 'loading' || processingState === 'buffering');
 
 /** The track list: the queue while the station is active, else the station's own tracks. */
 export const listedTracks = (state: RadioPlayerState) => (state.active ? state.queue : state.tracks);

@@ -23,6 +23,10 @@ export class RadioRouteObserver implements RouteObserver {
     if (portrait === this.portrait) return;
     this.portrait = portrait;
     const change = portrait ? this.orientation.lockPortrait() : this.orientation.allowAll();
-    change.catch(this.reportError);
+    change.catch((error: unknown) => {
+      // Tried again at the next route.
+      this.portrait = undefined;
+      this.reportError(error);
+    });
   }
 }

@@ -21,18 +21,36 @@ export interface RadioServices {
   ): Promise<RadioAudioHandler>;
   /** The address of the notification's picture. */
   artworkUri(): Promise<string>;
+  /** Loads the audio handler's code ahead of a start, so that a press on play waits for none. */
+  prepareAudio(): void;
 }
 
 export function createRadioServices(audio: Audio, appId: string, watchTitles: WatchTitles): RadioServices {
   const liveHandlers: LiveAudioHandlers = new Set();
   const context: BackgroundAudioContext = { audio, appId, liveHandlers, watchTitles };
+  // The handler's code loads with the first station screen, not with the app.
+  type HandlerCode = typeof import('./backgroundAudio');
+  let loaded: HandlerCode | undefined;
+  let loading: Promise<HandlerCode> | undefined;
+  const loadHandlerCode = () =>
+    (loading ??= import('./backgroundAudio').then(
+      (code) => (loaded = code),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   return {
     tracker: new NowPlayingTracker(),
     currentHandler: new CurrentAudioHandler(),
     liveHandlers,
-    // The handler's code loads with the first station started.
-    startBackgroundAudio: async (tracker, startIndex, tracks) =>
-      (await import('./backgroundAudio')).startBackgroundAudio(context, tracker, startIndex, tracks),
+    // With the code there the start runs at once, so that in the browser the press itself asks for the stream.
+    startBackgroundAudio: (tracker, startIndex, tracks) =>
+      loaded
+        ? loaded.startBackgroundAudio(context, tracker, startIndex, tracks)
+        : loadHandlerCode().then((code) => code.startBackgroundAudio(context, tracker, startIndex, tracks)),
     artworkUri: () => audio.artworkUri(),
+    // A failed load is told by the start that needs the code.
+    prepareAudio: () => void loadHandlerCode().catch(() => undefined),
   };
 }

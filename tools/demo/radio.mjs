@@ -51,10 +51,15 @@ function json(response, status, value) {
     .end(body);
 }
 
-/** Control requests come from the tests' own process or this server's origin, never from another page. */
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+/**
+ * Control requests come from the tests' own process or this server's origin, never from another page, and
+ * name the server by its loopback address (a page that rebinds its own name to loopback sends its name).
+ */
 function fromElsewhere(request) {
-  const { origin, host } = request.headers;
-  return origin !== undefined && origin !== `http://${host}`;
+  const { origin, host = '' } = request.headers;
+  return !LOOPBACK_HOST.test(host) || (origin !== undefined && origin !== `http://${host}`);
 }
 
 async function readBody(request) {

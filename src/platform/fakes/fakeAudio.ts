@@ -10,8 +10,8 @@ import type {
 export interface FakeAudioOptions {
   /** Addresses whose hand-over fails, as a source that cannot be opened. */
   readonly unplayable?: readonly string[];
-  /** The error the service start fails with. */
-  readonly startError?: Error;
+  /** Hand-overs wait for `finishHandOver`, as a real player waits for its source to load. */
+  readonly holdHandOvers?: boolean;
 }
 
 const IDLE: PlayerEvent = {
@@ -33,15 +33,32 @@ export class FakePlayer implements AudioPlayer {
   shuffleOrder: readonly number[] | undefined;
   state: PlayerEvent = IDLE;
   private readonly listeners = new Set<(event: PlayerEvent) => void>();
+  private held: { readonly settle: (error?: Error) => void } | undefined;
 
-  constructor(private readonly unplayable: ReadonlySet<string>) {}
+  constructor(
+    private readonly unplayable: ReadonlySet<string>,
+    private readonly hold: boolean,
+  ) {}
 
   async setSources(uris: readonly string[], index: number): Promise<void> {
     this.handOvers.push(index);
+    if (this.hold) {
+      this.emit({ processingState: 'loading' });
+      await new Promise<void>((resolve, reject) => {
+        this.held = { settle: (error) => (error ? reject(error) : resolve()) };
+      });
+    }
     const uri = uris[index];
     if (uri === undefined || this.unplayable.has(uri)) throw new Error(`Cannot open ${uri ?? index}`);
     this.uris = [...uris];
     this.emit({ processingState: 'ready', currentIndex: index, positionMs: 0 });
+  }
+
+  /** Ends the hand-over under way: its source loaded, or it failed with `error`. */
+  finishHandOver(error?: Error): void {
+    const held = this.held;
+    this.held = undefined;
+    held?.settle(error);
   }
 
   removeSource(index: number): void {
@@ -59,6 +76,7 @@ export class FakePlayer implements AudioPlayer {
   }
 
   stop(): void {
+    this.finishHandOver(new Error('The player was stopped'));
     this.emit({ playing: false, processingState: 'idle' });
   }
 
@@ -92,6 +110,7 @@ export class FakePlayer implements AudioPlayer {
   }
 
   release(): void {
+    this.finishHandOver(new Error('The player was released'));
     this.released = true;
     this.listeners.clear();
   }
@@ -112,6 +131,8 @@ export interface FakeAudio extends Audio {
   readonly settings: MediaServiceSettings[];
   /** The commands of the handler built last: what the notification would call. */
   readonly commands: MediaCommands | undefined;
+  /** The error the next service starts fail with, while set. */
+  startError: Error | undefined;
 }
 
 export function fakeAudio(options: FakeAudioOptions = {}): FakeAudio {
@@ -120,19 +141,20 @@ export function fakeAudio(options: FakeAudioOptions = {}): FakeAudio {
   const published: MediaState[] = [];
   const settings: MediaServiceSettings[] = [];
   let commands: MediaCommands | undefined;
-  return {
+  const audio: FakeAudio = {
     players,
     published,
     settings,
     get commands() {
       return commands;
     },
+    startError: undefined,
     startService: async (given, build) => {
       settings.push(given);
-      if (options.startError) throw options.startError;
+      if (audio.startError) throw audio.startError;
       const handler = build({
         createPlayer: () => {
-          const player = new FakePlayer(unplayable);
+          const player = new FakePlayer(unplayable, options.holdHandOvers ?? false);
           players.push(player);
           return player;
         },
@@ -143,4 +165,5 @@ export function fakeAudio(options: FakeAudioOptions = {}): FakeAudio {
     },
     artworkUri: async () => 'file:///cache/music.png',
   };
+  return audio;
 }

@@ -6,11 +6,14 @@ import { TRACK_ERROR_EVENT, type LiveAudioHandlers, type RadioAudioHandler } fro
 import type { TrackInfo } from '../trackInfo';
 import { scriptedTitles, track, tracks } from './radioFixtures';
 
-async function started(
-  list: readonly TrackInfo[],
-  options: { startIndex?: number; unplayable?: string[] } = {},
-) {
-  const audio = fakeAudio({ unplayable: options.unplayable });
+interface StartOptions {
+  readonly startIndex?: number;
+  readonly unplayable?: string[];
+  readonly holdHandOvers?: boolean;
+}
+
+async function started(list: readonly TrackInfo[], options: StartOptions = {}) {
+  const audio = fakeAudio({ unplayable: options.unplayable, holdHandOvers: options.holdHandOvers });
   const tracker = new NowPlayingTracker();
   const titles = scriptedTitles();
   const liveHandlers: LiveAudioHandlers = new Set();
@@ -24,7 +27,7 @@ async function started(
   handler.errors.subscribe((error) => errors.push(`${error.title}: ${error.message}`));
   const events: string[] = [];
   handler.customEvents.subscribe((event) => events.push(event));
-  await handler.ready;
+  if (!options.holdHandOvers) await handler.ready;
   const player = audio.players[0] as FakePlayer;
   return { audio, tracker, titles, liveHandlers, handler, player, errors, events };
 }
@@ -100,12 +103,35 @@ describe('RadioAudioHandler', () => {
       expect(errors).toEqual([SET_SOURCE_FAILED]);
     });
 
-    it('plays once the hand-over is done, when play came first', async () => {
-      const { handler, player } = await started(tracks(1));
-      handler.play();
-      await handler.ready;
-      await Promise.resolve();
-      expect(player.state.playing).toBe(true);
+    describe('while it is under way', () => {
+      const during = async (meanwhile: (handler: RadioAudioHandler) => void, error?: Error) => {
+        const context = await started(tracks(2), { holdHandOvers: true });
+        context.handler.play();
+        meanwhile(context.handler);
+        context.player.finishHandOver(error);
+        await context.handler.ready;
+        await Promise.resolve();
+        return context;
+      };
+
+      it('plays once the sources are there, when play came first', async () => {
+        const { player } = await during(() => undefined);
+        expect(player.state.playing).toBe(true);
+      });
+
+      it.each([
+        ['a pause', (handler: RadioAudioHandler) => handler.pause()],
+        ['a stop', (handler: RadioAudioHandler) => void handler.stopPlaying()],
+      ])('takes back the play after %s', async (_name, meanwhile) => {
+        const { player } = await during(meanwhile);
+        expect(player.state.playing).toBe(false);
+      });
+
+      it('tries nothing more and tells nothing once the handler is disposed', async () => {
+        const { player, errors } = await during((handler) => handler.customAction('dispose'));
+        expect(player.handOvers).toEqual([0]);
+        expect(errors).toEqual([]);
+      });
     });
   });
 
@@ -218,6 +244,23 @@ describe('RadioAudioHandler', () => {
       expect(player.uris).toEqual([list[0]!.id]);
       expect(events).toEqual([TRACK_ERROR_EVENT]);
       expect(player.state.playing).toBe(false);
+    });
+
+    it('of the first source makes the next one current', async () => {
+      const list = tracks(2);
+      const { handler, player } = await started(list);
+      player.play();
+      player.emit({ error: { kind: 'source', message: 'Source error' } });
+      expect(queueOf(handler)).toEqual([list[1]]);
+      expect(currentOf(handler)).toEqual(list[1]);
+    });
+
+    it('of the only source leaves no current item', async () => {
+      const { handler, player } = await started(tracks(1));
+      player.play();
+      player.emit({ error: { kind: 'source', message: 'Source error' } });
+      expect(queueOf(handler)).toEqual([]);
+      expect(currentOf(handler)).toBeUndefined();
     });
 
     it('of another kind changes nothing', async () => {

@@ -1,5 +1,6 @@
 import type { RadioPlayerConfig } from '../../app/config/kindConfigs';
 import { fakeAudio, type FakeAudioOptions, type FakePlayer } from '../../platform/fakes/fakeAudio';
+import { nowPlayingLines, ringSpins } from '../playerView';
 import { RadioPlayerController } from '../RadioPlayerController';
 import { createRadioServices, type RadioServices } from '../radioServices';
 import { scriptedTitles, station } from './radioFixtures';
@@ -9,14 +10,15 @@ const B = station(2);
 
 function setUp(options: FakeAudioOptions = {}) {
   const audio = fakeAudio(options);
-  const radio = createRadioServices(audio, 'com.example.radio', scriptedTitles().watchTitles);
+  const titles = scriptedTitles();
+  const radio = createRadioServices(audio, 'com.example.radio', titles.watchTitles);
   const reported: unknown[] = [];
   const open = async (config: RadioPlayerConfig) => {
     const controller = new RadioPlayerController(config, radio, (error) => reported.push(error));
     await settle();
     return controller;
   };
-  return { audio, radio, reported, open };
+  return { audio, radio, reported, open, titles };
 }
 
 // Lets the awaited steps of loading and starting run.
@@ -94,7 +96,8 @@ describe('RadioPlayerController', () => {
     });
 
     it('that fails is reported and shown, and pressing play tries the whole start again', async () => {
-      const { open, audio, reported } = setUp({ startError: new Error('service refused') });
+      const { open, audio, reported } = setUp();
+      audio.startError = new Error('service refused');
       const controller = await open(A);
       await startFirst(controller);
       expect(reported).toEqual([new Error('service refused')]);
@@ -106,6 +109,33 @@ describe('RadioPlayerController', () => {
       controller.togglePlay();
       await settle();
       expect(audio.settings).toHaveLength(2);
+    });
+
+    it('that fails after another station played keeps this one active, so that the failure shows', async () => {
+      const { open, audio, radio } = setUp();
+      await startFirst(await open(A));
+      const b = await open(B);
+      audio.startError = new Error('service refused');
+      await startFirst(b);
+      expect(radio.tracker.value).toBe(B.routePath);
+      expect(radio.currentHandler.handler).toBeUndefined();
+      expect(b.current).toMatchObject({ active: true, playerStatus: 'error', errorCount: 1 });
+      expect(ringSpins(b.current)).toBe(false);
+    });
+
+    it('spins the ring while it runs and takes no second press meanwhile', async () => {
+      const { open, audio } = setUp({ holdHandOvers: true });
+      const controller = await open(A);
+      controller.togglePlay();
+      await settle();
+      expect(ringSpins(controller.current)).toBe(true);
+      controller.togglePlay();
+      await settle();
+      expect(audio.settings).toHaveLength(1);
+      audio.players[0]!.finishHandOver();
+      await settle();
+      expect(controller.current).toMatchObject({ starting: false, playing: true });
+      expect(ringSpins(controller.current)).toBe(false);
     });
 
     it('shows the handler’s errors', async () => {
@@ -138,14 +168,42 @@ describe('RadioPlayerController', () => {
     });
   });
 
-  it('a stop from the notification makes no screen active, until the station is started again', async () => {
+  it.each([
+    [
+      'a live stream that was cut off',
+      (player: FakePlayer) => player.emit({ processingState: 'completed', playing: false }),
+    ],
+    [
+      'a stream that failed and was taken out',
+      (player: FakePlayer) => player.emit({ error: { kind: 'source', message: 'Source error' } }),
+    ],
+  ])('opens %s again on play', async (_name, end) => {
     const { open, radio, audio } = setUp();
     const controller = await open(A);
     await startFirst(controller);
+    end(playerOf(radio));
+    expect(controller.current.playing).toBe(false);
+    controller.togglePlay();
+    await settle();
+    expect(audio.players).toHaveLength(2);
+    expect(playerOf(radio).state.playing).toBe(true);
+  });
+
+  it('a stop from the notification makes no screen active, until the station is started again', async () => {
+    const { open, radio, audio, titles } = setUp();
+    const controller = await open(A);
+    await startFirst(controller);
+    const url = A.streamLinks[0]!.url;
+    const metadata = { headers: { metaInt: 16000 }, info: { title: 'Morning recitation' } };
+    titles.send(url, metadata);
+    titles.send(url, metadata);
+    expect(nowPlayingLines(controller.current).second).toBe('Morning recitation');
     audio.commands?.stop();
     await settle();
     expect(radio.tracker.value).toBe('stopped');
     expect(controller.current.active).toBe(false);
+    // The stream title of a station no longer playing is not shown.
+    expect(nowPlayingLines(controller.current).second).toBe('');
     radio.tracker.onRouteChange();
     expect(radio.tracker.value).toBe('');
     controller.togglePlay();

@@ -71,7 +71,8 @@ describe('RadioStationScreen', () => {
   });
 
   it('tells a failed start in a snack bar for four seconds', async () => {
-    await openStation(station(1), { startError: new Error('no service') });
+    const { platform } = await openStation(station(1));
+    platform.audio.startError = new Error('no service');
     await press('Play');
     await act(async () => undefined);
     const message = 'An error has occurred while initializing audio handler.';

@@ -11,10 +11,12 @@ interface Props {
   readonly active: boolean;
   /** Pauses the station (the screen controller's pause). */
   readonly pause: () => void;
+  /** The player's position, which its events keep moving while timers are held in the background. */
+  readonly positionMs: number;
 }
 
 /** The station screen's sleep timer: a countdown picked by the user that pauses the station at its end. */
-export function SleepTimer({ active, pause }: Props) {
+export function SleepTimer({ active, pause, positionMs }: Props) {
   // The countdown outlives renders; it pauses through whatever `pause` the screen gave last.
   const latestPause = useRef(pause);
   useEffect(() => {
@@ -22,6 +24,7 @@ export function SleepTimer({ active, pause }: Props) {
   }, [pause]);
   const controller = useController(() => new SleepTimerController(active, () => latestPause.current()));
   useEffect(() => controller.setActive(active), [controller, active]);
+  useEffect(() => controller.check(), [controller, positionMs]);
   const state = useControllerState(controller.store);
 
   return (

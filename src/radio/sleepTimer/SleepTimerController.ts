@@ -14,6 +14,9 @@ export interface SleepTimerState {
 
 const TICK_MS = 1000;
 
+// Android runs no JavaScript timers while the app is in the background or the screen is off, so the countdown
+// keeps the moment it ends by the clock, and the player's events (which do arrive then) check it too.
+
 /**
  * The sleep timer of one station screen: a duration is picked, then counted down a second at a time, and the
  * station is paused once a tick finds nothing left. It lives as long as its screen.
@@ -21,6 +24,8 @@ const TICK_MS = 1000;
 export class SleepTimerController {
   readonly store: StoreApi<SleepTimerState>;
   private countdown: ReturnType<typeof setInterval> | undefined;
+  /** When the tick that finds nothing left is due: one tick after the picked time has run out. */
+  private pauseAt = 0;
 
   constructor(
     active: boolean,
@@ -60,8 +65,10 @@ export class SleepTimerController {
 
   /** "Ok": starts counting down what was picked. */
   confirm(): void {
-    if (!this.store.getState().picking) return;
-    this.countdown = setInterval(() => this.tick(), TICK_MS);
+    const { picking, remaining } = this.store.getState();
+    if (!picking) return;
+    this.pauseAt = Date.now() + (remaining + 1) * TICK_MS;
+    this.countdown = setInterval(() => this.check(), TICK_MS);
     this.store.setState({ counting: true, picking: false });
   }
 
@@ -79,10 +86,12 @@ export class SleepTimerController {
     this.stopCountdown();
   }
 
-  private tick(): void {
-    const { remaining } = this.store.getState();
-    if (remaining > 0) {
-      this.store.setState({ remaining: remaining - 1 });
+  /** Brings the countdown up to the clock: the seconds left, or the pause once they have run out. */
+  check(): void {
+    if (this.countdown === undefined) return;
+    const left = this.pauseAt - Date.now();
+    if (left > 0) {
+      this.store.setState({ remaining: Math.max(0, Math.ceil(left / TICK_MS) - 1) });
       return;
     }
     this.cancel();

@@ -12,7 +12,7 @@ const frame = { theme: station.style ?? appConfig().theme, openDrawer: () => und
 function renderTimer(active = true, pause: () => void = jest.fn()) {
   const view = (isActive: boolean, pauseNow: () => void) => (
     <FrameContext.Provider value={frame}>
-      <SleepTimer active={isActive} pause={pauseNow} />
+      <SleepTimer active={isActive} pause={pauseNow} positionMs={0} />
     </FrameContext.Provider>
   );
   const { rerender } = render(view(active, pause));

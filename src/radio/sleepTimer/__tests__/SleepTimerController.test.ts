@@ -53,6 +53,20 @@ describe('SleepTimerController', () => {
     expect(state().counting).toBe(false);
   });
 
+  it('keeps to the clock while timers are held, as Android holds them with the screen off', () => {
+    const { controller, pause, state, start } = setUp();
+    start(0, 30, 0);
+    // Ten minutes pass without a tick: only the player's events reach the app.
+    jest.setSystemTime(Date.now() + 10 * 60_000);
+    controller.check();
+    expect(state()).toMatchObject({ remaining: 20 * 60, counting: true });
+    jest.setSystemTime(Date.now() + 21 * 60_000);
+    controller.check();
+    expect(pause).toHaveBeenCalledTimes(1);
+    expect(state().counting).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('starts the wheels at 0 each time, whatever the last countdown left', () => {
     const { controller, state, start } = setUp();
     start(0, 5, 0);
