@@ -130,10 +130,12 @@ export class RadioAudioHandler implements MediaCommands {
   }
 
   play(): void {
-    // A play pressed while the sources are still being handed over plays once they are, unless paused since.
+    // The player takes a play while its source loads, and starts as soon as it can; a hand-over tried again
+    // after a failure is played once it is done, unless paused since.
     this.playWhenReady = true;
+    this.player.play();
     void this.ready.then(() => {
-      if (this.playWhenReady) this.player.play();
+      if (this.playWhenReady && !this.player.state.playing) this.player.play();
     });
   }
 

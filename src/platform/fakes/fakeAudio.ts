@@ -42,8 +42,9 @@ export class FakePlayer implements AudioPlayer {
 
   async setSources(uris: readonly string[], index: number): Promise<void> {
     this.handOvers.push(index);
+    // A hand-over starts paused, as the real players' do.
     if (this.hold) {
-      this.emit({ processingState: 'loading' });
+      this.emit({ processingState: 'loading', playing: false });
       await new Promise<void>((resolve, reject) => {
         this.held = { settle: (error) => (error ? reject(error) : resolve()) };
       });

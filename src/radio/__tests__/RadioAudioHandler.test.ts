@@ -114,8 +114,16 @@ describe('RadioAudioHandler', () => {
         return context;
       };
 
-      it('plays once the sources are there, when play came first', async () => {
-        const { player } = await during(() => undefined);
+      it('plays once the sources are there, also when the first attempt failed', async () => {
+        const { handler, player } = await started(tracks(2), { holdHandOvers: true });
+        handler.play();
+        player.finishHandOver(new Error('Connection reset'));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(player.state.playing).toBe(false);
+        player.finishHandOver();
+        await handler.ready;
+        await Promise.resolve();
+        expect(player.handOvers).toEqual([0, 0]);
         expect(player.state.playing).toBe(true);
       });
 
