@@ -34,9 +34,9 @@ export function TrackListPanel({ progress, status, tracks, selected, onChoose }:
             },
           ]}
         >
-          <ScrollView accessibilityRole="list" accessibilityLabel="Tracks">
+          <ScrollView role="list" accessibilityLabel="Tracks">
             {tracks.map((track, index) => (
-              <View key={index}>
+              <View key={index} role="listitem">
                 {index > 0 ? (
                   <View style={[styles.divider, { backgroundColor: argbToCss(theme.colors.divider) }]} />
                 ) : null}
