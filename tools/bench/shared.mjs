@@ -224,3 +224,21 @@ export async function withPhonePage(browser, probe, where, body) {
     await context.close();
   }
 }
+
+/** How a result was measured: when, in which browser, how slowed, on which phone, how often, of which build. */
+export function measurement(browser, runs) {
+  return {
+    measuredAt: new Date().toISOString(),
+    chromium: `Chromium ${browser.version()}`,
+    cpuSlowdown: CPU_SLOWDOWN,
+    phone: PHONE,
+    runs,
+    appBuild: { EXPO_PUBLIC_E2E: process.env.EXPO_PUBLIC_E2E ?? '1' },
+  };
+}
+
+/** The statistics of timed runs (`ms` each), with every time. */
+export function timedRuns(runs) {
+  const times = runs.map((run) => run.ms);
+  return { ...stats(times), timesMs: times };
+}

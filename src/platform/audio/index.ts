@@ -20,6 +20,7 @@ import type {
   PlayerEvent,
   ProcessingState,
 } from './types';
+import { IDLE_EVENT } from './idleEvent';
 
 // What reaches the handler from the notification, the lock screen and headset buttons (expo-audio 56,
 // service/AudioControlsService.kt and AudioMediaSessionCallback.kt): no command reaches JavaScript. The media
@@ -34,16 +35,6 @@ import type {
 // do not include) and a foreground service kept while paused. None of MediaServiceSettings can be set.
 
 const UPDATE_INTERVAL_MS = 500;
-
-const IDLE: PlayerEvent = {
-  processingState: 'idle',
-  playing: false,
-  positionMs: 0,
-  bufferedPositionMs: 0,
-  speed: 1,
-  durationMs: 0,
-  currentIndex: undefined,
-};
 
 const ms = (seconds: number) => Math.max(0, Math.round(seconds * 1000));
 
@@ -104,7 +95,7 @@ interface PlayerHooks {
  */
 class AndroidPlayer implements AudioPlayer {
   readonly shuffleOrder = undefined;
-  state: PlayerEvent = IDLE;
+  state: PlayerEvent = IDLE_EVENT;
   private readonly listeners = new Set<(event: PlayerEvent) => void>();
   private uris: readonly string[] = [];
   private index: number | undefined;
@@ -172,7 +163,7 @@ class AndroidPlayer implements AudioPlayer {
     // A player with no source open opens the next one on play; after the last one there is nothing to open.
     if (next === undefined) this.letGo();
     this.index = this.uris.length === 0 ? undefined : Math.min(index, this.uris.length - 1);
-    this.report({ ...IDLE, speed: this.speed, currentIndex: this.index });
+    this.report({ ...IDLE_EVENT, speed: this.speed, currentIndex: this.index });
   }
 
   play(): void {

@@ -10,16 +10,7 @@ import type {
   PlayerError,
   PlayerEvent,
 } from './types';
-
-const IDLE: PlayerEvent = {
-  processingState: 'idle',
-  playing: false,
-  positionMs: 0,
-  bufferedPositionMs: 0,
-  speed: 1,
-  durationMs: 0,
-  currentIndex: undefined,
-};
+import { IDLE_EVENT } from './idleEvent';
 
 // HTMLMediaElement.readyState: nothing known of the source yet; enough data to play on.
 const HAVE_NOTHING = 0;
@@ -64,7 +55,7 @@ const errorName = (reason: unknown) =>
   typeof reason === 'object' && reason !== null && 'name' in reason ? reason.name : undefined;
 
 const sameEvent = (a: PlayerEvent, b: PlayerEvent) =>
-  (Object.keys(IDLE) as (keyof PlayerEvent)[]).every((key) => a[key] === b[key]);
+  (Object.keys(IDLE_EVENT) as (keyof PlayerEvent)[]).every((key) => a[key] === b[key]);
 
 interface Opening {
   resolve(): void;
@@ -84,7 +75,7 @@ class BrowserAudioPlayer implements AudioPlayer {
   private readonly elementListeners: [string, () => void][] = [];
   private readonly listeners = new Set<(event: PlayerEvent) => void>();
   private sources: readonly string[] = [];
-  private last: PlayerEvent = IDLE;
+  private last: PlayerEvent = IDLE_EVENT;
   private opening: Opening | undefined;
   // Where the next source opened starts: the element can seek only once it has the metadata.
   private startAtMs = 0;
@@ -165,7 +156,7 @@ class BrowserAudioPlayer implements AudioPlayer {
       this.letGo();
       this.startAtMs = 0;
       const last = this.sources.length - 1;
-      this.update({ ...IDLE, speed: this.last.speed, currentIndex: last < 0 ? undefined : last });
+      this.update({ ...IDLE_EVENT, speed: this.last.speed, currentIndex: last < 0 ? undefined : last });
     }
   }
 

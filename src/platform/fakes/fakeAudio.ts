@@ -6,6 +6,7 @@ import type {
   MediaState,
   PlayerEvent,
 } from '../audio/types';
+import { IDLE_EVENT } from '../audio/idleEvent';
 
 export interface FakeAudioOptions {
   /** Addresses whose hand-over fails, as a source that cannot be opened. */
@@ -14,16 +15,6 @@ export interface FakeAudioOptions {
   readonly holdHandOvers?: boolean;
 }
 
-const IDLE: PlayerEvent = {
-  processingState: 'idle',
-  playing: false,
-  positionMs: 0,
-  bufferedPositionMs: 0,
-  speed: 1,
-  durationMs: 0,
-  currentIndex: undefined,
-};
-
 /** A player in memory: hand-overs settle at once, and tests send the events a real player would. */
 export class FakePlayer implements AudioPlayer {
   uris: readonly string[] = [];
@@ -31,7 +22,7 @@ export class FakePlayer implements AudioPlayer {
   readonly handOvers: number[] = [];
   released = false;
   shuffleOrder: readonly number[] | undefined;
-  state: PlayerEvent = IDLE;
+  state: PlayerEvent = IDLE_EVENT;
   private readonly listeners = new Set<(event: PlayerEvent) => void>();
   private held: { readonly settle: (error?: Error) => void } | undefined;
 

@@ -12,9 +12,9 @@ import {
   BLANK_TEMPLATE,
   CPU_SLOWDOWN,
   exportBlank,
+  measurement,
   median,
   parseArgs,
-  PHONE,
   prepareBlank,
   root,
   runMain,
@@ -206,12 +206,7 @@ async function main() {
     const archiveTimes = runs.archive.map((run) => run.ms);
     const blankTimes = runs.blank.map((run) => run.ms);
     const result = {
-      measuredAt: new Date().toISOString(),
-      chromium: `Chromium ${browser.version()}`,
-      cpuSlowdown: CPU_SLOWDOWN,
-      phone: PHONE,
-      runs: options.runs,
-      appBuild: { EXPO_PUBLIC_E2E: process.env.EXPO_PUBLIC_E2E ?? '1' },
+      ...measurement(browser, options.runs),
       blankTemplate: BLANK_TEMPLATE,
       archive: {
         title: archive.title,

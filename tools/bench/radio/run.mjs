@@ -9,12 +9,13 @@ import {
   alternate,
   benchDir,
   CPU_SLOWDOWN,
+  measurement,
   median,
   parseArgs,
-  PHONE,
   root,
   runMain,
   stats,
+  timedRuns,
   stillness,
   withBuilds,
   withPhonePage,
@@ -148,22 +149,18 @@ const PLAY_PHASES = [
 ];
 
 function playSummary(runs) {
-  const times = runs.map((run) => run.ms);
   return {
-    ...stats(times),
-    timesMs: times,
+    ...timedRuns(runs),
     phases: Object.fromEntries(PLAY_PHASES.map(([key]) => [key, median(runs.map((run) => run.phases[key]))])),
     titleReadsAtPlaying: median(runs.map((run) => run.titleReads)),
   };
 }
 
 function titleSummary(runs, periodMs) {
-  const times = runs.map((run) => run.ms);
   const afterRead = runs.map((run) => run.afterReadMs).filter((ms) => ms !== null);
   return {
     periodMs,
-    ...stats(times),
-    timesMs: times,
+    ...timedRuns(runs),
     afterRead: afterRead.length ? stats(afterRead) : null,
     runs,
   };
@@ -264,12 +261,7 @@ async function main() {
       }
 
       const result = {
-        measuredAt: new Date().toISOString(),
-        chromium: `Chromium ${browser.version()}`,
-        cpuSlowdown: CPU_SLOWDOWN,
-        phone: PHONE,
-        runs: options.runs,
-        appBuild: { EXPO_PUBLIC_E2E: process.env.EXPO_PUBLIC_E2E ?? '1' },
+        ...measurement(browser, options.runs),
         play: {
           app: playSummary(runs.app),
           bare: playSummary(runs.bare),

@@ -19,6 +19,7 @@ import {
   root,
   runMain,
   stats,
+  timedRuns,
   withBuilds,
   writeResult,
 } from '../shared.mjs';
@@ -91,10 +92,8 @@ const PAINT_PHASES = [
 ];
 
 function paintSummary(runs) {
-  const times = runs.map((run) => run.ms);
   return {
-    ...stats(times),
-    timesMs: times,
+    ...timedRuns(runs),
     phases: Object.fromEntries(
       PAINT_PHASES.map(([key]) => {
         const values = runs.map((run) => run[key]);
