@@ -13,17 +13,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppServices } from './appServices';
 import { AppServicesContext } from './AppServicesContext';
 import { findActivity } from './config/activities';
+import { EMPTY_FRAME_SLOTS, FrameSlotsContext, type FrameSlots } from './navigation/frameSlots';
 import { argbToCss } from './config/color';
 import { PAGE_ROUTE_PATHS, type PageRouteName } from './navigation/pageRoutes';
 import { PageRouteScreen } from './navigation/PageRouteScreen';
 import { linkingFor, routeEntries, screenConfigOf } from './navigation/routeTable';
 import { screenFor } from './screens';
+import { BannerArea } from '../ads/BannerArea';
 import { DirectionRoot } from '../ui/DirectionRoot';
 import { GestureRoot } from '../ui/GestureRoot';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
 const PAGE_ROUTES = Object.keys(PAGE_ROUTE_PATHS) as PageRouteName[];
+
+const FRAME_SLOTS: FrameSlots = { ...EMPTY_FRAME_SLOTS, BannerArea };
 
 /** The activity a route shows: its own path, or for a page the path of the activity it belongs to. */
 function activityPathOf(route: { readonly name: string; readonly params?: object }): string {
@@ -44,37 +48,43 @@ export function AppRoot({ services }: { readonly services: AppServices }) {
     [config],
   );
   const observeRoute = () => routeTracker.onRouteShown(navigationRef.getCurrentRoute()?.name);
+  const onReady = () => {
+    services.platform.splash.hide();
+    observeRoute();
+  };
 
   return (
     <GestureRoot>
       <DirectionRoot rtl={services.locale.rtl} languageTag={services.locale.languageTag}>
         <SafeAreaProvider>
           <AppServicesContext.Provider value={services}>
-            <StatusBar style={config.theme.appBar.statusBarIcons} />
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              theme={theme}
-              direction={services.locale.rtl ? 'rtl' : 'ltr'}
-              documentTitle={{
-                formatter: (_options, route) =>
-                  (route && findActivity(config.activities, activityPathOf(route))?.config.title) ??
-                  config.appName,
-              }}
-              onReady={observeRoute}
-              onStateChange={observeRoute}
-            >
-              <Stack.Navigator initialRouteName={config.startRoute} screenOptions={{ headerShown: false }}>
-                {routeEntries(config.activities).map((entry) => (
-                  <Stack.Screen key={entry.config.routePath} name={entry.config.routePath}>
-                    {() => screenFor(screenConfigOf(entry, config.activities))}
-                  </Stack.Screen>
-                ))}
-                {PAGE_ROUTES.map((name) => (
-                  <Stack.Screen key={name} name={name} component={PageRouteScreen} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+            <FrameSlotsContext.Provider value={FRAME_SLOTS}>
+              <StatusBar style={config.theme.appBar.statusBarIcons} />
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                theme={theme}
+                direction={services.locale.rtl ? 'rtl' : 'ltr'}
+                documentTitle={{
+                  formatter: (_options, route) =>
+                    (route && findActivity(config.activities, activityPathOf(route))?.config.title) ??
+                    config.appName,
+                }}
+                onReady={onReady}
+                onStateChange={observeRoute}
+              >
+                <Stack.Navigator initialRouteName={config.startRoute} screenOptions={{ headerShown: false }}>
+                  {routeEntries(config.activities).map((entry) => (
+                    <Stack.Screen key={entry.config.routePath} name={entry.config.routePath}>
+                      {() => screenFor(screenConfigOf(entry, config.activities))}
+                    </Stack.Screen>
+                  ))}
+                  {PAGE_ROUTES.map((name) => (
+                    <Stack.Screen key={name} name={name} component={PageRouteScreen} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </FrameSlotsContext.Provider>
           </AppServicesContext.Provider>
         </SafeAreaProvider>
       </DirectionRoot>

@@ -1,16 +1,37 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { createStore, useStore } from 'zustand';
 
 import { AppRoot } from './AppRoot';
 import type { AppServices } from './appServices';
 
-const rootStore = createStore<{ services: AppServices | null }>(() => ({ services: null }));
+interface RootState {
+  readonly services: AppServices | null;
+  /** Drawn over everything from the start, before the app's own root is there (the consent form may be). */
+  readonly overlay: ComponentType | null;
+}
 
-/** Shows the app's root; until then the host draws nothing. */
+const rootStore = createStore<RootState>(() => ({ services: null, overlay: null }));
+
+export function setRootOverlay(overlay: ComponentType | null): void {
+  rootStore.setState({ overlay });
+}
+
+/** Shows the app's root; until then the host draws nothing of its own. */
 export function showRoot(services: AppServices): void {
   rootStore.setState({ services });
 }
 
 export function RootHost() {
-  const services = useStore(rootStore, (state) => state.services);
-  return services ? <AppRoot services={services} /> : null;
+  const { services, overlay: Overlay } = useStore(rootStore);
+  const root = services ? <AppRoot services={services} /> : null;
+  if (!Overlay) return root;
+  return (
+    <View style={styles.fill}>
+      {root}
+      <Overlay />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -4,6 +4,7 @@ import { chooseLocale, type AppLocale } from './locale/chooseLocale';
 import { localeOfRun } from './locale/localeOfRun';
 import { NavigationDispatcher } from './navigation/navigationDispatcher';
 import { RouteTracker } from './navigation/routeTracker';
+import { createAdManagers, type AdManagers } from '../ads/adManagers';
 import { reportWith } from '../errors/reportError';
 import type { Platform } from '../platform/platform';
 import { IcyTitleWatcher } from '../radio/icy/icyTitleWatcher';
@@ -24,6 +25,7 @@ export interface AppServices {
   readonly routeTracker: RouteTracker;
   readonly scrollPositions: ScrollPositions;
   readonly radio: RadioServices;
+  readonly ads: AdManagers;
 }
 
 export function createAppServices(config: AppConfig, platform: Platform, images: ImageAssets): AppServices {
@@ -53,5 +55,6 @@ export function createAppServices(config: AppConfig, platform: Platform, images:
     routeTracker,
     scrollPositions: new ScrollPositions(),
     radio,
+    ads: createAdManagers(analytics, reportWith(platform.errorReporting)),
   };
 }

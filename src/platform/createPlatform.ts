@@ -4,14 +4,18 @@ import { assets } from './assets';
 import { audio } from './audio';
 import { compass } from './compass';
 import { errorReporting } from './errorReporting';
+import { device } from './device';
 import { createCallLog, type PlatformCall } from './fakes/callLog';
-import { fakeAds, fakeAnalytics, fakeErrorReporting, fakeFirebase } from './fakes/serviceFakes';
+import { fakeAds } from './fakes/fakeAds';
+import type { DemoScript } from './fakes/fakeAdsScript';
+import { fakeAnalytics, fakeErrorReporting, fakeFirebase } from './fakes/serviceFakes';
 import { firebase } from './firebase';
 import { fonts } from './fonts';
 import { http } from './http';
 import { localization } from './localization';
 import { location } from './location';
 import { screenOrientation } from './orientation';
+import { splash } from './splash';
 import type { Platform } from './platform';
 import { createPreferences } from './preferences';
 import { recordingUrlLauncher } from './fakes/recording';
@@ -21,7 +25,12 @@ import { webView } from './webView';
 declare global {
   // Calls of the demo build's fake services, read by the browser tests.
   var __platformCalls: PlatformCall[] | undefined;
+  // How the demo build's fakes answer, set by the browser tests before the app starts.
+  var __demoScript: DemoScript | undefined;
 }
+
+/** The Android level the demo build's device reports: one the ad SDK runs on. */
+const DEMO_SDK_LEVEL = 34;
 
 /**
  * The real services of this platform. The demo build (EXPO_PUBLIC_E2E=1) swaps in recording fakes for the
@@ -39,14 +48,17 @@ export function createPlatform(): Platform {
     audio,
     http,
     orientation: screenOrientation,
+    splash,
   };
   if (process.env.EXPO_PUBLIC_E2E !== '1')
-    return { ...real, errorReporting, ads, firebase, analytics, urlLauncher };
+    return { ...real, errorReporting, ads, device, firebase, analytics, urlLauncher };
   const log = createCallLog((globalThis.__platformCalls = []));
+  const script = globalThis.__demoScript ?? {};
   return {
     ...real,
     errorReporting: fakeErrorReporting(log),
-    ads: fakeAds(),
+    ads: fakeAds(log, script.ads),
+    device: { androidSdkLevel: script.androidSdkLevel === undefined ? DEMO_SDK_LEVEL : script.androidSdkLevel },
     firebase: fakeFirebase(log),
     analytics: fakeAnalytics(log),
     urlLauncher: recordingUrlLauncher(log, urlLauncher),

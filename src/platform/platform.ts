@@ -1,8 +1,9 @@
-import type { AdsPlatform } from './ads/types';
+import type { Ads } from './ads/types';
 import type { AssetFiles } from './assets/types';
 import type { Audio } from './audio/types';
 import type { Analytics } from './analytics/types';
 import type { Compass } from './compass/types';
+import type { DeviceInfo } from './device/types';
 import type { ErrorReporting } from './errorReporting/types';
 import type { Firebase } from './firebase/types';
 import type { Fonts } from './fonts/types';
@@ -11,6 +12,7 @@ import type { Localization } from './localization/types';
 import type { Location } from './location/types';
 import type { ScreenOrientation } from './orientation/types';
 import type { Preferences } from './preferences/types';
+import type { Splash } from './splash/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { WebViewPlatform } from './webView/types';
 
@@ -22,7 +24,10 @@ export interface Platform {
   readonly location: Location;
   readonly compass: Compass;
   readonly errorReporting: ErrorReporting;
-  readonly ads: AdsPlatform;
+  /** Null where the platform has no ad SDK. */
+  readonly ads: Ads | null;
+  readonly device: DeviceInfo;
+  readonly splash: Splash;
   readonly firebase: Firebase;
   readonly analytics: Analytics;
   readonly assets: AssetFiles;

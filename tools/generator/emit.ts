@@ -332,6 +332,7 @@ function appConfigFile(project: Project): GeneratedFile {
       publisherId: str(services.adMob.publisherId),
       androidAppId: str(services.adMob.androidAppId),
       privacyPolicyUrl: str(services.adMob.privacyPolicyUrl),
+      consentTestDeviceId: str(services.adMob.consentTestDeviceId),
     }),
     reserved: obj({
       number: '120000',
@@ -376,6 +377,10 @@ ${lines.join('\n')}
   };
 }
 
+/** "#RRGGBB", the colour without its alpha, as Android resources and CSS both read it. */
+const opaqueHex = (text: string) =>
+  `#${((parseHexColor(text) ?? 0) & 0xffffff).toString(16).padStart(6, '0')}`;
+
 /** What the native project needs to know of the app, read by app.config.ts. */
 function manifestFile(project: Project): GeneratedFile {
   const streamHosts = new Set<string>();
@@ -387,6 +392,8 @@ function manifestFile(project: Project): GeneratedFile {
     version: project.app.version,
     versionCode: project.app.versionCode,
     adMobAndroidAppId: project.services.adMob.androidAppId,
+    // The launch splash takes the top bar's colour, opaque, so that the first screen grows out of it.
+    splashBackground: opaqueHex(project.theme.appBar.backgroundColor),
     streamHosts: [...streamHosts].sort(),
   };
   return { name: 'appManifest.json', text: JSON.stringify(manifest, null, 2) + '\n' };

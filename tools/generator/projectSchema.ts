@@ -190,6 +190,8 @@ export const projectSchema = z.strictObject({
       publisherId: z.string().regex(/^pub-\d{16}$/),
       androidAppId: z.string().regex(/^ca-app-pub-\d{16}~\d{10}$/),
       privacyPolicyUrl: url(WEB),
+      // The device that sees the consent dialog's test form, when its test mode is on.
+      consentTestDeviceId: z.string().regex(/^[0-9A-F]{32}$/),
       bannerUnits: z.array(z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/)),
       interstitialUnits: z.array(z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/)),
     }),

@@ -4,6 +4,8 @@ export interface AdMobConfig {
   /** AdMob app id of the Android app, "ca-app-pub-…~…". */
   readonly androidAppId: string;
   readonly privacyPolicyUrl: string;
+  /** The device that sees the consent dialog's test form (32 upper-case hexadecimal digits). */
+  readonly consentTestDeviceId: string;
 }
 
 export interface BannerAdUnit {

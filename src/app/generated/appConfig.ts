@@ -36,6 +36,7 @@ export const appConfig = lazy(() =>
       publisherId: 'pub-3940256099942544',
       androidAppId: 'ca-app-pub-3940256099942544~3347511713',
       privacyPolicyUrl: 'https://example.org/privacy',
+      consentTestDeviceId: '0123456789ABCDEF0123456789ABCDEF',
     },
     reserved: {
       number: 120000,

@@ -21,6 +21,9 @@ interface Props {
 }
 
 const NO_BANNER = { width: 0, height: 0 } as const;
+// The bottom area keeps clear of the system's bottom inset for the content too.
+const CONTENT_EDGES = ['top', 'left', 'right'] as const;
+const BOTTOM_EDGES = ['bottom', 'left', 'right'] as const;
 
 /** Whether a screen carries the search bar: where its configuration asks for one, and on every dashboard. */
 export const hasSearchBar = (config: ActivityConfig) => config.showSearchBar || config.kind === 'dashboard';
@@ -46,13 +49,16 @@ export function ActivityScreenFrame({ config, children }: Props) {
             <SearchCrossFade>{children}</SearchCrossFade>
           </View>
         ) : (
-          <SafeAreaView style={styles.fill}>{children}</SafeAreaView>
+          <SafeAreaView edges={CONTENT_EDGES} style={styles.fill}>
+            {children}
+          </SafeAreaView>
         )}
         <PromoSlot routePath={config.routePath} />
       </View>
-      <View style={styles.bottomArea}>
+      {/* Below the content, not over it: a banner never hides what the screen shows. */}
+      <SafeAreaView edges={BOTTOM_EDGES}>
         {config.bannerEnabled ? <BannerArea config={config} /> : <View style={NO_BANNER} />}
-      </View>
+      </SafeAreaView>
     </View>
   );
 
@@ -78,5 +84,4 @@ export function ActivityScreenFrame({ config, children }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bottomArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

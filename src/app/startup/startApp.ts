@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
 
-import { RootHost, showRoot } from '../RootHost';
+import { RootHost, setRootOverlay, showRoot } from '../RootHost';
 import { appConfig } from '../generated/appConfig';
 import { IMAGE_ASSETS } from '../generated/images';
 import { withDemoServices } from './demoServices';
@@ -13,9 +14,13 @@ const demoServices = process.env.EXPO_PUBLIC_DEMO_SERVICES;
 /** Entry point of the app. */
 export function startApp(): void {
   const buildConfig = demoServices ? () => withDemoServices(appConfig(), demoServices) : appConfig;
+  const bind = (overlay: ComponentType | null) => {
+    setRootOverlay(overlay);
+    registerRootComponent(RootHost);
+  };
   void startup(
     createPlatform(),
-    { bind: () => registerRootComponent(RootHost), show: showRoot },
+    { bind, show: showRoot },
     { config: buildConfig, images: IMAGE_ASSETS },
   );
 }

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import { initializeAds } from '../../ads/initializeAds';
 import { errorReportingOptions, errorReportingScope } from '../../errors/errorReportingOptions';
 import { reportWith } from '../../errors/reportError';
@@ -12,7 +14,8 @@ import { FONT_FILES } from '../theme/fonts';
 
 /** The UI side of the startup: the toolkit's binding, and showing the root once services are ready. */
 export interface UiHost {
-  bind(): void;
+  /** Binds the toolkit; `overlay` is drawn over the whole UI from the start. */
+  bind(overlay: ComponentType | null): void;
   show(services: AppServices): void;
 }
 
@@ -24,7 +27,7 @@ export interface AppBuild {
 
 /** Runs the app's startup in its fixed order; resolves when error reporting is ready and scoped. */
 export async function startup(platform: Platform, ui: UiHost, build: AppBuild): Promise<void> {
-  ui.bind();
+  ui.bind(platform.ads?.sdk.FullScreenHost ?? null);
   // A load that fails is tried again by the first read, whose caller reports it.
   platform.preferences.load().catch(() => undefined);
   const config = build.config();

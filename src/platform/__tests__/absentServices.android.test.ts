@@ -1,4 +1,3 @@
-import { ads } from '../ads';
 import { analytics } from '../analytics';
 import { errorReporting as absentErrorReporting } from '../errorReporting';
 import type { ErrorReporting } from '../errorReporting/types';
@@ -10,8 +9,7 @@ const errorReporting: ErrorReporting = absentErrorReporting;
 const firebase: Firebase = absentFirebase;
 
 describe('services the Android build does not have yet', () => {
-  it('say that ads and analytics are absent', () => {
-    expect(ads.available).toBe(false);
+  it('say that analytics is absent', () => {
     expect(analytics.client).toBeNull();
   });
 

@@ -1,11 +1,7 @@
 import { createCallLog, type CallLog } from './callLog';
-import {
-  fakeAds,
-  fakeAnalytics,
-  fakeErrorReporting,
-  fakeFirebase,
-  type ServiceFakeOptions,
-} from './serviceFakes';
+import { fakeAnalytics, fakeErrorReporting, fakeFirebase, type ServiceFakeOptions } from './serviceFakes';
+import { fakeAds } from './fakeAds';
+import type { FakeAdsScript } from './fakeAdsScript';
 import type { Platform } from '../platform';
 import { fakeAssets } from './fakeAssets';
 import { fakeAudio, type FakeAudio, type FakeAudioOptions } from './fakeAudio';
@@ -37,6 +33,9 @@ export interface FakePlatformOptions extends ServiceFakeOptions {
   readonly audio?: FakeAudioOptions;
   /** The network; none by default. */
   readonly http?: Http;
+  /** The ad SDK and consent services; none by default, as in the browser. */
+  readonly ads?: FakeAdsScript;
+  readonly androidSdkLevel?: number | null;
 }
 
 export interface FakePlatform extends Platform {
@@ -67,7 +66,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     location: fakeLocation(log, options.location),
     compass: fakeCompass({ subscribeError: options.compassSubscribeError }),
     errorReporting: fakeErrorReporting(log),
-    ads: fakeAds(),
+    ads: options.ads ? fakeAds(log, options.ads) : null,
+    device: { androidSdkLevel: options.androidSdkLevel ?? null },
+    splash: { hide: () => log.record('splash', 'hide') },
     firebase: fakeFirebase(log, options),
     analytics: fakeAnalytics(log),
     assets,

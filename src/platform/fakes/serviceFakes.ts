@@ -1,4 +1,3 @@
-import type { AdsPlatform } from '../ads/types';
 import type { Analytics, AnalyticsClient } from '../analytics/types';
 import type { ErrorReporting } from '../errorReporting/types';
 import type { Firebase } from '../firebase/types';
@@ -52,8 +51,4 @@ export function fakeAnalytics(log: CallLog): Analytics {
     },
   };
   return { client };
-}
-
-export function fakeAds(): AdsPlatform {
-  return { available: false };
 }
