@@ -7,8 +7,10 @@ import {
   ABOUT,
   ARCHIVE,
   CALIBRATION_DIALOG,
+  CONSENT_FORM,
   drawerMenu,
   ERROR_PAGE,
+  INTERSTITIAL,
   MAIN_DASHBOARD,
   NO_MATCHES,
   OPEN_DRAWER,
@@ -54,9 +56,11 @@ describe.each(LOCALES)('accessibility in %s', (locale) => {
       ABOUT,
       STATION_PLAYING,
       SLEEP_TIMER,
+      CONSENT_FORM,
+      INTERSTITIAL,
     ].map((s) => [s.name, s] as const),
   )('axe finds nothing serious on %s', async (_name, state) => {
-    const app = await browser.open(state.address, { locale, ...state.options });
+    const app = await browser.open(state.address, { locale, ...state.options }, state.script);
     await state.reach(app.page);
     expect(await accessibilityFaults(app.page)).toEqual([]);
   });

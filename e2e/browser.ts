@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import type { PlatformCall } from '../src/platform/fakes/callLog';
+import type { DemoScript } from '../src/platform/fakes/fakeAdsScript';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
 
@@ -73,13 +74,21 @@ function trackMediaElements(): void {
   };
 }
 
+/**
+ * What the demo build's fakes answer unless a test says otherwise: no interstitial ever loads, so that the other
+ * tests' navigations are not held behind one. The ad tests give their own script.
+ */
+export const NO_INTERSTITIALS: DemoScript = { ads: { interstitialLoadFails: true } };
+
 /** Opens the app at an address on the phone in a fresh browser context, collecting the page's errors. */
 export async function openApp(
   browser: Browser,
   address = '/',
   options: BrowserContextOptions = {},
+  script: DemoScript = NO_INTERSTITIALS,
 ): Promise<AppPage> {
   const context = await browser.newContext({ ...PHONE, ...options });
+  await context.addInitScript((demoScript) => (globalThis.__demoScript = demoScript), script);
   await context.addInitScript(countOrientationListeners);
   await context.addInitScript(trackMediaElements);
   const page = await context.newPage();
@@ -114,7 +123,7 @@ export async function settle<T>(probe: () => Promise<T>, expected: T, timeoutMs 
  * One browser for a test file; `open` starts each test's page, which is checked for errors and closed after it.
  */
 export function browserPerFile(): {
-  open: (address?: string, options?: BrowserContextOptions) => Promise<AppPage>;
+  open: (address?: string, options?: BrowserContextOptions, script?: DemoScript) => Promise<AppPage>;
 } {
   let browser: Browser;
   let app: AppPage | undefined;
@@ -131,6 +140,6 @@ export function browserPerFile(): {
     expect(unexpected).toEqual([]);
   });
   return {
-    open: async (address, options) => (app = await openApp(browser, address, options)),
+    open: async (address, options, script) => (app = await openApp(browser, address, options, script)),
   };
 }

@@ -77,7 +77,7 @@ describe.each(LOCALES)('on a phone in %s', (locale) => {
   it.each(EVERY_SCREEN.map((state) => [state.name, state] as const))(
     'nothing on %s is wider than the screen',
     async (_name, state) => {
-      const app = await browser.open(state.address, { locale, ...state.options });
+      const app = await browser.open(state.address, { locale, ...state.options }, state.script);
       await state.reach(app.page);
       expect(await partsWiderThanScreen(app.page)).toEqual([]);
     },

@@ -1,8 +1,9 @@
-import type { BrowserContextOptions, Page } from 'playwright-core';
+import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import { appConfig } from '../src/app/generated/appConfig';
 import type { ActivityKind } from '../src/app/config/activityKind';
 import { pageName } from '../src/app/navigation/pageName';
+import type { DemoScript } from '../src/platform/fakes/fakeAdsScript';
 import { settled } from './phone';
 
 const config = appConfig();
@@ -55,6 +56,8 @@ export interface AppState {
   readonly name: string;
   readonly address: string;
   readonly options?: BrowserContextOptions;
+  /** How the demo build's fakes answer; without one, no interstitial ever loads. */
+  readonly script?: DemoScript;
   /** Brings the page there, returning once it shows. */
   readonly reach: (page: Page) => Promise<void>;
 }
@@ -167,6 +170,56 @@ export const SLEEP_TIMER: AppState = {
   },
 };
 
+export const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
+const archive = firstOf('webView');
+
+/** Waits until one of the locators shows, and tells which. */
+async function firstVisible(locators: Record<string, Locator>, timeoutMs = 5000): Promise<string> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    for (const [name, locator] of Object.entries(locators)) if (await locator.isVisible()) return name;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`none of ${Object.keys(locators).join(', ')} showed`);
+}
+
+/** Opens the first archive from the drawer; answers what came first, the archive or an interstitial. */
+export async function openArchive(page: Page): Promise<'archive' | 'ad'> {
+  await openDrawer(page);
+  await drawerMenu(page).getByRole('button', { name: archive.title, exact: true }).tap();
+  const first = await firstVisible({ archive: page.getByLabel(pageName('webView')), ad: interstitial(page) });
+  return first === 'ad' ? 'ad' : 'archive';
+}
+
+/** Goes back from an archive to the main dashboard. */
+export async function backToDashboard(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await page.getByLabel(pageName('dashboard')).waitFor();
+}
+
+/** Interstitials load, and come after a few navigations. */
+export const WITH_INTERSTITIALS: DemoScript = {};
+
+export const INTERSTITIAL: AppState = {
+  name: 'a test interstitial',
+  address: config.startRoute,
+  script: WITH_INTERSTITIALS,
+  reach: async (page) => {
+    await page.getByLabel(pageName('dashboard')).waitFor();
+    while ((await openArchive(page)) === 'archive') await backToDashboard(page);
+    await settled(page);
+  },
+};
+export const CONSENT_FORM: AppState = {
+  name: 'the consent form',
+  address: config.startRoute,
+  script: { ads: { consent: { status: 2 }, interstitialLoadFails: true } },
+  reach: async (page) => {
+    await page.getByRole('dialog', { name: 'Test consent form' }).waitFor();
+    await settled(page);
+  },
+};
+
 /** Every screen and every panel and dialog of one that the app has. */
 export const EVERY_SCREEN: readonly AppState[] = [
   MAIN_DASHBOARD,
@@ -181,6 +234,8 @@ export const EVERY_SCREEN: readonly AppState[] = [
   },
   STATION_PLAYING,
   SLEEP_TIMER,
+  CONSENT_FORM,
+  INTERSTITIAL,
   ARCHIVE,
   ERROR_PAGE,
   ABOUT,

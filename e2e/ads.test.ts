@@ -1,0 +1,106 @@
+import type { Page } from 'playwright-core';
+
+import { appConfig } from '../src/app/generated/appConfig';
+import { BASE_URL, browserPerFile, pathOf, platformCalls, settle } from './browser';
+import { backToDashboard, openArchive, WITH_INTERSTITIALS } from './screens';
+
+const config = appConfig();
+const archive = config.activities.find((e) => e.config.kind === 'webView')!.config;
+const about = config.activities.find((e) => e.config.kind === 'about')!.config;
+const PHONE_WIDTH = 412;
+const PHONE_HEIGHT = 915;
+
+const browser = browserPerFile();
+
+const testBanner = (page: Page) => page.getByLabel('Test ad', { exact: true });
+
+async function calls(page: Page, method: string) {
+  return (await platformCalls(page)).filter((c) => c.method === method);
+}
+
+const navigationEvents = async (page: Page) =>
+  (await calls(page, 'logEvent')).filter((c) => c.args[0] === 'v3-navigation');
+
+describe('interstitials', () => {
+  it('come only after a few navigations, hold the navigation until closed, and keep their interval', async () => {
+    const { page } = await browser.open('/', {}, WITH_INTERSTITIALS);
+    await page.getByLabel('Dashboard page').waitFor();
+    let completed = 0;
+    while ((await openArchive(page)) === 'archive') {
+      completed += 1;
+      expect(completed).toBeLessThanOrEqual(5);
+      await backToDashboard(page);
+    }
+    // The first ad comes after two to five navigations.
+    expect(completed).toBeGreaterThanOrEqual(2);
+    expect(pathOf(page)).toBe(config.startRoute);
+    expect(await navigationEvents(page)).toHaveLength(completed);
+    expect(await page.getByLabel('Web view page').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Close test ad' }).tap();
+    await page.getByLabel('Web view page').waitFor();
+    expect(pathOf(page)).toBe(archive.routePath);
+    const events = await navigationEvents(page);
+    expect(events).toHaveLength(completed + 1);
+    expect(events.at(-1)?.args[1]).toEqual({ to: 'WebViewConfig' });
+    expect(await calls(page, 'logEvent')).toContainEqual(
+      expect.objectContaining({ args: ['v3-imp-interstitial-ad', { name: 'adMobInterstitial' }] }),
+    );
+
+    // Within two minutes of it, no other ad.
+    await backToDashboard(page);
+    expect(await openArchive(page)).toBe('archive');
+    expect(await calls(page, 'showInterstitial')).toHaveLength(1);
+  });
+});
+
+describe('banners', () => {
+  it('sit centred at the bottom of a screen that has them, and not on About', async () => {
+    const { page } = await browser.open('/');
+    await page.getByLabel('Dashboard page').waitFor();
+    await testBanner(page).waitFor();
+    expect(await testBanner(page).boundingBox()).toEqual({
+      x: (PHONE_WIDTH - 320) / 2,
+      y: PHONE_HEIGHT - 50,
+      width: 320,
+      height: 50,
+    });
+
+    await page.goto(BASE_URL + about.routePath);
+    const aboutPage = page.getByLabel('About page', { exact: true });
+    await aboutPage.waitFor();
+    // The start screen stays below it, banner and all.
+    expect(await aboutPage.getByLabel('Test ad').count()).toBe(0);
+    expect(await testBanner(page).filter({ visible: true }).count()).toBe(0);
+  });
+
+  it('collapse when they fail to load', async () => {
+    const { page } = await browser.open('/', {}, { ads: { bannerFails: true, interstitialLoadFails: true } });
+    await page.getByLabel('Dashboard page').waitFor();
+    expect(await settle(async () => (await calls(page, 'releaseBanner')).length, 1)).toBe(1);
+    expect(await testBanner(page).count()).toBe(0);
+  });
+});
+
+describe('the ads start', () => {
+  it('shows the consent form, where consent is required, before any ad is asked for', async () => {
+    const { page } = await browser.open('/', {}, { ads: { consent: { status: 2 } } });
+    const form = page.getByRole('dialog', { name: 'Test consent form' });
+    await form.waitFor();
+    const methods = (await platformCalls(page)).map((c) => c.method);
+    expect(methods).toContain('showConsentForm');
+    expect(methods.indexOf('showConsentForm')).toBeLessThan(methods.indexOf('loadBanner') >>> 0);
+    await page.getByRole('button', { name: 'Consent', exact: true }).tap();
+    await form.waitFor({ state: 'detached' });
+    await testBanner(page).waitFor();
+  });
+
+  it('shows the app within 3.5 seconds, over the splash, when the ad SDK never answers', async () => {
+    const { page } = await browser.open('/', {}, { ads: { startHangs: true, interstitialLoadFails: true } });
+    const opened = Date.now();
+    expect(await page.locator('#splash').isVisible()).toBe(true);
+    await page.getByLabel('Dashboard page').waitFor({ timeout: 3500 });
+    expect(Date.now() - opened).toBeLessThan(3500);
+    await page.locator('#splash').waitFor({ state: 'detached' });
+  });
+});
