@@ -41,5 +41,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './tools/android/withStreamCleartext',
     // Lets Linking.canOpenURL see the apps that open external links (Android 11+ package visibility).
     './tools/android/withLinkQueries',
+    // The AdMob app id the SDK reads from the manifest as the app starts (without it the SDK stops the app).
+    // No delayAppMeasurementInit: the SDK of this release no longer starts app measurement.
+    ['react-native-google-mobile-ads', { androidAppId: manifest.adMobAndroidAppId }],
+    // A plain splash in the app's colour; the JavaScript keeps it up until the first screen. The plugin's theme
+    // names an icon drawable and, without an image, removes the template's: an empty one takes its place.
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: manifest.splashBackground,
+        android: { drawable: { icon: './tools/android/splashIcon.xml' } },
+      },
+    ],
   ],
 });

@@ -58,7 +58,9 @@ export function createPlatform(): Platform {
     ...real,
     errorReporting: fakeErrorReporting(log),
     ads: fakeAds(log, script.ads),
-    device: { androidSdkLevel: script.androidSdkLevel === undefined ? DEMO_SDK_LEVEL : script.androidSdkLevel },
+    device: {
+      androidSdkLevel: script.androidSdkLevel === undefined ? DEMO_SDK_LEVEL : script.androidSdkLevel,
+    },
     firebase: fakeFirebase(log),
     analytics: fakeAnalytics(log),
     urlLauncher: recordingUrlLauncher(log, urlLauncher),

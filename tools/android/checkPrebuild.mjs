@@ -26,6 +26,10 @@ const PATCHED_SERVICE_SOURCE = path.join(
   root,
   'node_modules/expo-audio/android/src/main/java/expo/modules/audio/service/AudioControlsService.kt',
 );
+// The app id the AdMob SDK reads as the app starts; the library's own manifest declares it empty.
+const ADMOB_APP_ID = 'com.google.android.gms.ads.APPLICATION_ID';
+// The theme expo-splash-screen gives the launch activity.
+const SPLASH_THEME = 'Theme.App.SplashScreen';
 
 function prebuild() {
   execFileSync(
@@ -123,13 +127,53 @@ function packingProblem(from, to) {
 
 const attributes = (items, name) => (items ?? []).map((item) => item.$?.[name]);
 
+const readResources = async (file) =>
+  (await XML.readXMLAsync({ path: path.join(mainDir, 'res', 'values', file) })).resources ?? {};
+
+/** The resource files of `@drawable/name`, in any drawable folder. */
+function drawableFiles(reference) {
+  const name = /^@drawable\/(\w+)$/.exec(reference ?? '')?.[1];
+  const res = path.join(mainDir, 'res');
+  if (!name) return [];
+  return readdirSync(res)
+    .filter((folder) => /^drawable(-|$)/.test(folder))
+    .flatMap((folder) => readdirSync(path.join(res, folder)).filter((file) => file.startsWith(`${name}.`)));
+}
+
+/** Why the launch activity's splash is not the manifest's plain colour with an icon that exists, if it is not. */
+async function splashProblem(appManifest, application) {
+  const launch = (application.activity ?? []).find((item) => item.$?.['android:name'] === '.MainActivity');
+  const theme = launch?.$['android:theme'];
+  if (theme !== `@style/${SPLASH_THEME}`)
+    return `MainActivity's theme is ${theme}, expected @style/${SPLASH_THEME}`;
+  const style = ((await readResources('styles.xml')).style ?? []).find(
+    (item) => item.$?.name === SPLASH_THEME,
+  );
+  if (style?.$.parent !== 'Theme.SplashScreen') return `${SPLASH_THEME} does not extend Theme.SplashScreen`;
+  const items = Object.fromEntries((style.item ?? []).map((item) => [item.$?.name, item._]));
+  const background = items.windowSplashScreenBackground;
+  const colorName = /^@color\/(\w+)$/.exec(background ?? '')?.[1];
+  const color = ((await readResources('colors.xml')).color ?? []).find(
+    (item) => item.$?.name === colorName,
+  )?._;
+  if (color?.toLowerCase() !== appManifest.splashBackground.toLowerCase())
+    return `windowSplashScreenBackground ${background} is ${color}, expected ${appManifest.splashBackground}`;
+  const icon = items.windowSplashScreenAnimatedIcon;
+  if (drawableFiles(icon).length === 0) return `windowSplashScreenAnimatedIcon ${icon} names no drawable`;
+  const activity = filesUnder(path.join(mainDir, 'java')).find((file) => file.endsWith('MainActivity.kt'));
+  const source = activity ? readFileSync(path.join(mainDir, 'java', activity), 'utf8') : '';
+  // Without it nothing holds the splash up or takes it away.
+  if (!source.includes('SplashScreenManager.registerOnActivity(this)'))
+    return 'MainActivity does not register the splash (SplashScreenManager.registerOnActivity)';
+}
+
 function networkSecurityConfigFile(application) {
   const ref = application.$['android:networkSecurityConfig'];
   const match = /^@xml\/(\w+)$/.exec(ref ?? '');
   return match ? path.join(mainDir, 'res', 'xml', `${match[1]}.xml`) : undefined;
 }
 
-// Each check returns a failure message, or nothing when it holds. Later checks (the AdMob app id) join this list.
+// Each check returns a failure message, or nothing when it holds.
 const checks = [
   [
     'application id is appManifest.appId',
@@ -277,6 +321,23 @@ const checks = [
       );
       if (missing.length) return `no query for ${missing.join(', ')}`;
     },
+  ],
+  [
+    "AdMob app id meta-data of appManifest.adMobAndroidAppId, replacing the library's empty one",
+    ({ appManifest, application }) => {
+      const entries = (application['meta-data'] ?? []).filter(
+        (item) => item.$['android:name'] === ADMOB_APP_ID,
+      );
+      if (entries.length !== 1) return `${entries.length} <meta-data android:name="${ADMOB_APP_ID}">`;
+      const { 'android:value': value, 'tools:replace': replace } = entries[0].$;
+      if (value !== appManifest.adMobAndroidAppId)
+        return `android:value is ${value}, expected ${appManifest.adMobAndroidAppId}`;
+      if (replace !== 'android:value') return `tools:replace is ${replace}, expected android:value`;
+    },
+  ],
+  [
+    'launch splash in appManifest.splashBackground (expo-splash-screen), with an icon drawable that exists',
+    ({ appManifest, application }) => splashProblem(appManifest, application),
   ],
 ];
 

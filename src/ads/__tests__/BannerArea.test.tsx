@@ -23,23 +23,23 @@ async function renderAt(routePath: string, ads: FakeAdsScript = {}, activities =
     platform,
     IMAGE_ASSETS,
   );
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await initializeAds(services);
   const view = render(<AppRoot services={services} />);
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   const calls = (method: string) => platform.log.calls.filter((c) => c.method === method).map((c) => c.args);
-  return { view, calls };
+  return { view, calls, consoleLog };
 }
 
 describe('BannerArea', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('shows a loaded test banner at the bottom of the start screen and reports its impression', async () => {
-    const { calls } = await renderAt(config.startRoute);
+    const { calls, consoleLog } = await renderAt(config.startRoute);
     expect(screen.getByLabelText('Test ad')).toBeOnTheScreen();
     expect(calls('loadBanner')).toEqual([[config.bannerAdUnits[0]?.adUnitId]]);
     expect(calls('logEvent')).toContainEqual(['v3-imp-banner-ad', { name: 'adMobBanner' }]);
-    expect(console.log).toHaveBeenCalledWith(
+    expect(consoleLog).toHaveBeenCalledWith(
       `Admob banner imp TestBanner(${config.bannerAdUnits[0]?.adUnitId}) loaded: `,
     );
   });

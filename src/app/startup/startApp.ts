@@ -18,9 +18,5 @@ export function startApp(): void {
     setRootOverlay(overlay);
     registerRootComponent(RootHost);
   };
-  void startup(
-    createPlatform(),
-    { bind, show: showRoot },
-    { config: buildConfig, images: IMAGE_ASSETS },
-  );
+  void startup(createPlatform(), { bind, show: showRoot }, { config: buildConfig, images: IMAGE_ASSETS });
 }

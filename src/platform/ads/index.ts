@@ -1,3 +1,4 @@
-import type { AdsPlatform } from './types';
+import type { Ads } from './types';
 
-export const ads = { available: false } satisfies AdsPlatform;
+// The browser has no ad SDK: the app runs without ads there.
+export const ads: Ads | null = null;

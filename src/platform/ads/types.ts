@@ -53,7 +53,7 @@ export interface AdSdk {
   readonly FullScreenHost: ComponentType | null;
 }
 
-/** A consent form of Google's User Messaging Platform, loaded and ready to show. */
+/** A consent form of Google's User Messaging Platform, ready to show. */
 export interface ConsentForm {
   /** Resolves when the user has dismissed it. */
   show(): Promise<void>;
@@ -64,6 +64,7 @@ export interface ConsentPlatform {
   /** Asks for the consent information with default parameters. */
   requestInfoUpdate(): Promise<void>;
   isFormAvailable(): Promise<boolean>;
+  /** Readies the form; where the SDK loads a form only as it shows it, a failed load rejects show(). */
   loadForm(): Promise<ConsentForm>;
   /** 0 unknown, 1 not required, 2 required, 3 obtained; other numbers may come from newer SDKs. */
   consentStatus(): Promise<number>;
