@@ -18,6 +18,34 @@ async function calls(page: Page, method: string) {
   return (await platformCalls(page)).filter((c) => c.method === method);
 }
 
+declare global {
+  var __adsStartedAt: number | undefined;
+  var __startScreenShownAt: number | undefined;
+}
+
+/** Notes in the page when the ad SDK is asked to start and when the first screen is there. */
+function timeAdsStart(): void {
+  let calls: { service: string; method: string }[] | undefined;
+  Object.defineProperty(globalThis, '__platformCalls', {
+    configurable: true,
+    get: () => calls,
+    set: (next: { service: string; method: string }[]) => {
+      calls = next;
+      const push = next.push.bind(next);
+      next.push = (...items) => {
+        if (items.some((call) => call.service === 'ads' && call.method === 'start'))
+          globalThis.__adsStartedAt ??= performance.now();
+        return push(...items);
+      };
+    },
+  });
+  new MutationObserver((_changes, observer) => {
+    if (!document.querySelector('[role="main"]')) return;
+    globalThis.__startScreenShownAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
 const navigationEvents = async (page: Page) =>
   (await calls(page, 'logEvent')).filter((c) => c.args[0] === 'v3-navigation');
 
@@ -83,24 +111,28 @@ describe('banners', () => {
 });
 
 describe('the ads start', () => {
-  it('shows the consent form, where consent is required, before any ad is asked for', async () => {
+  it('shows the consent form, where consent is required, before the first banner is asked for', async () => {
     const { page } = await browser.open('/', {}, { ads: { consent: { status: 2 } } });
     const form = page.getByRole('dialog', { name: 'Test consent form' });
     await form.waitFor();
+    await testBanner(page).waitFor();
     const methods = (await platformCalls(page)).map((c) => c.method);
-    expect(methods).toContain('showConsentForm');
-    expect(methods.indexOf('showConsentForm')).toBeLessThan(methods.indexOf('loadBanner') >>> 0);
+    expect(methods.indexOf('showConsentForm')).toBeGreaterThanOrEqual(0);
+    expect(methods.indexOf('showConsentForm')).toBeLessThan(methods.indexOf('loadBanner'));
     await page.getByRole('button', { name: 'Consent', exact: true }).tap();
     await form.waitFor({ state: 'detached' });
-    await testBanner(page).waitFor();
+    expect((await platformCalls(page)).map((c) => c.args)).toContainEqual(['consent']);
   });
 
-  it('shows the app within 3.5 seconds, over the splash, when the ad SDK never answers', async () => {
-    const { page } = await browser.open('/', {}, { ads: { startHangs: true, interstitialLoadFails: true } });
-    const opened = Date.now();
+  it('shows the app over the splash once the ad SDK has had 3 seconds to answer, when it never does', async () => {
+    const script = { ads: { startHangs: true, interstitialLoadFails: true } };
+    const { page } = await browser.open('/', {}, script, timeAdsStart);
     expect(await page.locator('#splash').isVisible()).toBe(true);
-    await page.getByLabel('Dashboard page').waitFor({ timeout: 3500 });
-    expect(Date.now() - opened).toBeLessThan(3500);
+    await page.getByLabel('Dashboard page').waitFor();
     await page.locator('#splash').waitFor({ state: 'detached' });
+    // Timed in the page, from the SDK's start to the first screen, so that a slow page load does not count.
+    const waited = await page.evaluate(() => globalThis.__startScreenShownAt! - globalThis.__adsStartedAt!);
+    expect(waited).toBeGreaterThanOrEqual(2900);
+    expect(waited).toBeLessThan(3500);
   });
 });

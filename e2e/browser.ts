@@ -86,9 +86,11 @@ export async function openApp(
   address = '/',
   options: BrowserContextOptions = {},
   script: DemoScript = NO_INTERSTITIALS,
+  probe?: () => void,
 ): Promise<AppPage> {
   const context = await browser.newContext({ ...PHONE, ...options });
   await context.addInitScript((demoScript) => (globalThis.__demoScript = demoScript), script);
+  if (probe) await context.addInitScript(probe);
   await context.addInitScript(countOrientationListeners);
   await context.addInitScript(trackMediaElements);
   const page = await context.newPage();
@@ -123,7 +125,12 @@ export async function settle<T>(probe: () => Promise<T>, expected: T, timeoutMs 
  * One browser for a test file; `open` starts each test's page, which is checked for errors and closed after it.
  */
 export function browserPerFile(): {
-  open: (address?: string, options?: BrowserContextOptions, script?: DemoScript) => Promise<AppPage>;
+  open: (
+    address?: string,
+    options?: BrowserContextOptions,
+    script?: DemoScript,
+    probe?: () => void,
+  ) => Promise<AppPage>;
 } {
   let browser: Browser;
   let app: AppPage | undefined;
@@ -140,6 +147,7 @@ export function browserPerFile(): {
     expect(unexpected).toEqual([]);
   });
   return {
-    open: async (address, options, script) => (app = await openApp(browser, address, options, script)),
+    open: async (address, options, script, probe) =>
+      (app = await openApp(browser, address, options, script, probe)),
   };
 }

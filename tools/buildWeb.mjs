@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { copyWebViewAssets } from './webViewAssets.mjs';
+import { assertNoNativeOnly } from './nativeOnlyCheck.mjs';
 import { addSplash } from './webSplash.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -15,6 +16,7 @@ export function buildWeb(outDir = path.join(root, 'dist'), env = {}) {
     stdio: 'inherit',
     env: { ...process.env, EXPO_PUBLIC_E2E: process.env.EXPO_PUBLIC_E2E ?? '1', ...env },
   });
+  assertNoNativeOnly(outDir);
   copyWebViewAssets(root, outDir);
   addSplash(root, outDir);
   return outDir;

@@ -10,7 +10,7 @@ interface Props {
   readonly onImpression: () => void;
 }
 
-/** One 320×50 banner: loads when placed, is released when removed, and collapses if it fails to load. */
+/** One 320×50 banner: loads when placed, is released when removed, and collapses if its first load fails. */
 export function BannerSlot({ sdk, unitId, onImpression }: Props) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (state === 'failed') return <View style={styles.collapsed} />;
@@ -25,7 +25,8 @@ export function BannerSlot({ sdk, unitId, onImpression }: Props) {
       <sdk.BannerView
         unitId={unitId}
         onLoaded={() => setState('loaded')}
-        onFailedToLoad={() => setState('failed')}
+        // The SDK refreshes a shown banner and tells a failed refresh as a failed load: a banner keeps its ad.
+        onFailedToLoad={() => setState((current) => (current === 'loading' ? 'failed' : current))}
         onImpression={impression}
       />
     </View>

@@ -1,7 +1,7 @@
 import { diagnosticLog } from '../app/diagnosticLog';
+import { errorText } from '../errors/errorText';
 import type { ConsentFallbackPlatform } from '../platform/ads/types';
 import { consentStatusOfText } from './consentStatus';
-import { errorText } from '../errors/errorText';
 
 /** The consent dialog asked when the User Messaging Platform has no form for the user. */
 export class ConsentFallbackDialog {

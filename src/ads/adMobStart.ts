@@ -16,8 +16,8 @@ function startWithinLimit(sdk: AdSdk): Promise<readonly AdapterStatus[] | null> 
   });
 }
 
-/** Starts the AdMob SDK; the network counts as usable whatever the start answered. */
-export async function startAdMob(sdk: AdSdk): Promise<true> {
+/** Starts the AdMob SDK; its network is usable whatever the start answered, so nothing is answered. */
+export async function startAdMob(sdk: AdSdk): Promise<void> {
   const statuses = await startWithinLimit(sdk);
   if (statuses) {
     print(':::Admob adapters:::');
@@ -25,5 +25,4 @@ export async function startAdMob(sdk: AdSdk): Promise<true> {
   } else {
     print(':::Admob initialize timeout:::');
   }
-  return true;
 }

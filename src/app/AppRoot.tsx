@@ -48,10 +48,6 @@ export function AppRoot({ services }: { readonly services: AppServices }) {
     [config],
   );
   const observeRoute = () => routeTracker.onRouteShown(navigationRef.getCurrentRoute()?.name);
-  const onReady = () => {
-    services.platform.splash.hide();
-    observeRoute();
-  };
 
   return (
     <GestureRoot>
@@ -70,7 +66,7 @@ export function AppRoot({ services }: { readonly services: AppServices }) {
                     (route && findActivity(config.activities, activityPathOf(route))?.config.title) ??
                     config.appName,
                 }}
-                onReady={onReady}
+                onReady={observeRoute}
                 onStateChange={observeRoute}
               >
                 <Stack.Navigator initialRouteName={config.startRoute} screenOptions={{ headerShown: false }}>

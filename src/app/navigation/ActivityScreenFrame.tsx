@@ -67,6 +67,8 @@ export function ActivityScreenFrame({ config, children }: Props) {
     <View
       role="main"
       accessibilityLabel={pageName(config.kind)}
+      // The launch splash stays until a first screen is drawn, a screen whose code loads late too.
+      onLayout={services.platform.splash.hide}
       style={[styles.fill, { backgroundColor: argbToCss(theme.colors.background) }]}
     >
       {config.backgroundImage ? (

@@ -5,7 +5,15 @@ const CREATED = Date.UTC(2021, 2, 1, 8, 0, 0);
 const UPDATED = Date.UTC(2023, 5, 15, 12, 34, 56, 700);
 const CORE = coreSegment({ created: CREATED, lastUpdated: UPDATED });
 
+// Written by IAB's own encoder (@iabtcf/core 1.5.6) for a consent created 2021-03-01T08:00Z and last updated at
+// UPDATED, with purposes, vendors and a publisher segment, so that the reading is checked against another coder.
+const IAB_ENCODED = 'CPCXjYAPtbjZnEsACBENCWEgAKAAAAAAAAYgAEEEAAAAAAAA.YAAAAAAAAAAA';
+
 describe('the last update of a TC string', () => {
+  it("is read as IAB's own encoder wrote it", () => {
+    expect(tcStringLastUpdated(IAB_ENCODED)).toBe(UPDATED);
+  });
+
   it.each([
     ['a core segment', CORE],
     ['a core segment and others', `${CORE}.IFoEUQQgAIQwgIwQABAEAAAAOIAACA.YAAAAAAAAAA`],
