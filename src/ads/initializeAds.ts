@@ -3,6 +3,7 @@ import { diagnosticLog } from '../app/diagnosticLog';
 import { errorText } from '../errors/errorText';
 import { reportWith } from '../errors/reportError';
 import type { Ads } from '../platform/ads/types';
+import { ReportingService } from '../reporting/ReportingService';
 import { startAdMob } from './adMobStart';
 import { ConsentFallbackDialog } from './ConsentFallbackDialog';
 import { ConsentManager } from './ConsentManager';
@@ -21,6 +22,16 @@ export const DEFAULT_INTERSTITIAL_INTERVAL_MS = 120_000;
 export async function initializeAds(services: AppServices): Promise<void> {
   const { platform } = services;
   try {
+    // The builder's reporting comes first, so that every device pings, whether it shows ads or not.
+    services.ads.interstitials.setReporting(
+      new ReportingService(services.config.reporting, {
+        http: platform.http,
+        lifecycle: platform.lifecycle,
+        interstitials: services.ads.interstitials,
+        now: Date.now,
+        random: Math.random,
+      }),
+    );
     if (!platform.ads || (platform.device.androidSdkLevel ?? -1) < OLDEST_AD_SDK_LEVEL) return;
     await startAds(services, platform.ads);
   } catch (error) {

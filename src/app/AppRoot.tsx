@@ -48,6 +48,10 @@ export function AppRoot({ services }: { readonly services: AppServices }) {
     [config],
   );
   const observeRoute = () => routeTracker.onRouteShown(navigationRef.getCurrentRoute()?.name);
+  const onReady = () => {
+    services.platform.errorReporting.observeNavigation(navigationRef);
+    observeRoute();
+  };
 
   return (
     <GestureRoot>
@@ -66,7 +70,7 @@ export function AppRoot({ services }: { readonly services: AppServices }) {
                     (route && findActivity(config.activities, activityPathOf(route))?.config.title) ??
                     config.appName,
                 }}
-                onReady={observeRoute}
+                onReady={onReady}
                 onStateChange={observeRoute}
               >
                 <Stack.Navigator initialRouteName={config.startRoute} screenOptions={{ headerShown: false }}>

@@ -12,6 +12,7 @@ import { fakeAnalytics, fakeErrorReporting, fakeFirebase } from './fakes/service
 import { firebase } from './firebase';
 import { fonts } from './fonts';
 import { http } from './http';
+import { lifecycle } from './lifecycle';
 import { localization } from './localization';
 import { location } from './location';
 import { screenOrientation } from './orientation';
@@ -20,6 +21,7 @@ import type { Platform } from './platform';
 import { createPreferences } from './preferences';
 import { recordingUrlLauncher } from './fakes/recording';
 import { urlLauncher } from './urlLauncher';
+import { uuid } from './uuid';
 import { webView } from './webView';
 
 declare global {
@@ -49,6 +51,8 @@ export function createPlatform(): Platform {
     http,
     orientation: screenOrientation,
     splash,
+    lifecycle,
+    uuid,
   };
   if (process.env.EXPO_PUBLIC_E2E !== '1')
     return { ...real, errorReporting, ads, device, firebase, analytics, urlLauncher };

@@ -8,12 +8,14 @@ import type { ErrorReporting } from './errorReporting/types';
 import type { Firebase } from './firebase/types';
 import type { Fonts } from './fonts/types';
 import type { Http } from './http/types';
+import type { AppLifecycle } from './lifecycle/types';
 import type { Localization } from './localization/types';
 import type { Location } from './location/types';
 import type { ScreenOrientation } from './orientation/types';
 import type { Preferences } from './preferences/types';
 import type { Splash } from './splash/types';
 import type { UrlLauncher } from './urlLauncher/types';
+import type { UuidSource } from './uuid/types';
 import type { WebViewPlatform } from './webView/types';
 
 /** Every service of the phone the app uses, created once at startup. */
@@ -36,4 +38,6 @@ export interface Platform {
   readonly audio: Audio;
   readonly http: Http;
   readonly orientation: ScreenOrientation;
+  readonly lifecycle: AppLifecycle;
+  readonly uuid: UuidSource;
 }

@@ -24,7 +24,10 @@ describe('initializeAds', () => {
 
   beforeEach(() => {
     printed = [];
-    consoleLog = jest.spyOn(console, 'log').mockImplementation((line: string) => printed.push(line));
+    // The ads' own lines; the reporting service prints its pings beside them.
+    consoleLog = jest.spyOn(console, 'log').mockImplementation((line: string) => {
+      if (line.includes('Admob') || line.includes('::')) printed.push(line);
+    });
   });
   afterEach(() => consoleLog.mockRestore());
 

@@ -7,4 +7,5 @@ export const absentErrorReporting = {
   setUser: () => undefined,
   setTag: () => undefined,
   captureException: async () => undefined,
+  observeNavigation: () => undefined,
 } satisfies ErrorReporting;

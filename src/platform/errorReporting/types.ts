@@ -21,4 +21,6 @@ export interface ErrorReporting {
   setTag(key: string, value: string): void;
   /** Resolves once the report has been handed to the client. */
   captureException(error: unknown, extra: Readonly<Record<string, string>>): Promise<void>;
+  /** Makes the app's navigations breadcrumbs of later reports; given the navigation container once it is ready. */
+  observeNavigation(container: unknown): void;
 }

@@ -9,10 +9,12 @@ import { fakeWebView, type FakeWebView } from './fakeWebView';
 import { recordingUrlLauncher } from './recording';
 import {
   fakeCompass,
+  fakeLifecycle,
   fakeLocation,
   fakeOrientation,
   offlineHttp,
   type FakeCompass,
+  type FakeLifecycle,
   type FakeLocationOptions,
 } from './sensorFakes';
 import type { Http } from '../http/types';
@@ -45,6 +47,7 @@ export interface FakePlatform extends Platform {
   readonly compass: FakeCompass;
   readonly webView: FakeWebView;
   readonly audio: FakeAudio;
+  readonly lifecycle: FakeLifecycle;
 }
 
 /** The whole platform in memory, for tests. */
@@ -53,6 +56,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const store = memoryStore(options.preferences);
   const assets = fakeAssets(options.assets);
   const unopenable = new Set(options.unopenableUrls);
+  let uuids = 0;
   return {
     log,
     storedPreferences: store.values,
@@ -80,5 +84,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     audio: fakeAudio(options.audio),
     http: options.http ?? offlineHttp,
     orientation: fakeOrientation(log),
+    lifecycle: fakeLifecycle(),
+    uuid: { randomUuid: () => `00000000-0000-4000-8000-${String((uuids += 1)).padStart(12, '0')}` },
   };
 }

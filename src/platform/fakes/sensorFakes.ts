@@ -1,5 +1,6 @@
 import type { Compass, HeadingEvent } from '../compass/types';
 import type { Http } from '../http/types';
+import type { AppLifecycle, LifecycleState } from '../lifecycle/types';
 import type { Location, LocationPermission, Position } from '../location/types';
 import type { ScreenOrientation } from '../orientation/types';
 import type { CallLog } from './callLog';
@@ -69,3 +70,19 @@ export const offlineHttp: Http = {
     throw new TypeError('Network request failed');
   },
 };
+
+export interface FakeLifecycle extends AppLifecycle {
+  /** Tells every listener of a change, as the system would. */
+  emit(state: LifecycleState): void;
+}
+
+export function fakeLifecycle(): FakeLifecycle {
+  const listeners = new Set<(state: LifecycleState) => void>();
+  return {
+    onChange: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    emit: (state) => listeners.forEach((listener) => listener(state)),
+  };
+}

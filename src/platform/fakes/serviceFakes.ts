@@ -28,6 +28,7 @@ export function fakeErrorReporting(log: CallLog): ErrorReporting {
         error instanceof Error ? error.message : String(error),
         extra,
       ),
+    observeNavigation: () => log.record('errorReporting', 'observeNavigation'),
   };
 }
 

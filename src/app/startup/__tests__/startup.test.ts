@@ -4,11 +4,13 @@ import {
   type FakePlatformOptions,
 } from '../../../platform/fakes/createFakePlatform';
 import type { AppServices } from '../../appServices';
+import { copyRecord } from '../../config/record';
 import { appConfig } from '../../generated/appConfig';
 import { IMAGE_ASSETS } from '../../generated/images';
 import { startup } from '../startup';
 
-const config = appConfig();
+// The builder's reporting prints its own lines; its tests are its own.
+const config = copyRecord(appConfig(), { reporting: { ...appConfig().reporting, enabled: false } });
 const radio = config.activities.map((entry) => entry.config).find((c) => c.kind === 'radio');
 
 /** Lets every pending promise callback run. */

@@ -1,0 +1,42 @@
+import type { Http } from '../platform/http/types';
+
+/** A request with no answer by then has failed: a reply that never comes must not hold the caller for ever. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+/** Answers of the builder's services are small; a larger body is no answer of theirs. */
+const MAX_BODY_BYTES = 256 * 1024;
+
+export interface TextResponse {
+  readonly status: number;
+  readonly text: string;
+}
+
+/** GETs `url` and reads its whole body as UTF-8 text; rejects on a network failure or after the time limit. */
+export async function getText(
+  http: Http,
+  url: string,
+  headers: Readonly<Record<string, string>> = {},
+): Promise<TextResponse> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), REQUEST_TIME_LIMIT_MS);
+  try {
+    const response = await http.fetchStream(url, { headers, signal: abort.signal });
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    for (let chunk = await response.body.read(); chunk; chunk = await response.body.read()) {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES)
+        throw new Error(`The answer of ${url} is larger than ${MAX_BODY_BYTES} bytes`);
+      chunks.push(chunk);
+    }
+    const body = new Uint8Array(size);
+    let offset = 0;
+    for (const chunk of chunks) {
+      body.set(chunk, offset);
+      offset += chunk.length;
+    }
+    return { status: response.status, text: new TextDecoder().decode(body) };
+  } finally {
+    clearTimeout(timer);
+    abort.abort();
+  }
+}
