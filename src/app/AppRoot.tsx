@@ -13,13 +13,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppServices } from './appServices';
 import { AppServicesContext } from './AppServicesContext';
 import { findActivity } from './config/activities';
-import { EMPTY_FRAME_SLOTS, FrameSlotsContext, type FrameSlots } from './navigation/frameSlots';
+import { FrameSlotsContext, type FrameSlots } from './navigation/frameSlots';
 import { argbToCss } from './config/color';
 import { PAGE_ROUTE_PATHS, type PageRouteName } from './navigation/pageRoutes';
 import { PageRouteScreen } from './navigation/PageRouteScreen';
 import { linkingFor, routeEntries, screenConfigOf } from './navigation/routeTable';
 import { screenFor } from './screens';
 import { BannerArea } from '../ads/BannerArea';
+import { PromoSlot } from '../reporting/promo/PromoSlot';
 import { DirectionRoot } from '../ui/DirectionRoot';
 import { GestureRoot } from '../ui/GestureRoot';
 
@@ -27,7 +28,7 @@ const Stack = createNativeStackNavigator<ParamListBase>();
 
 const PAGE_ROUTES = Object.keys(PAGE_ROUTE_PATHS) as PageRouteName[];
 
-const FRAME_SLOTS: FrameSlots = { ...EMPTY_FRAME_SLOTS, BannerArea };
+const FRAME_SLOTS: FrameSlots = { BannerArea, PromoSlot };
 
 /** The activity a route shows: its own path, or for a page the path of the activity it belongs to. */
 function activityPathOf(route: { readonly name: string; readonly params?: object }): string {

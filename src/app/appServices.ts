@@ -11,6 +11,10 @@ import { IcyTitleWatcher } from '../radio/icy/icyTitleWatcher';
 import { RadioRouteObserver } from '../radio/radioRouteObserver';
 import { createRadioServices, type RadioServices } from '../radio/radioServices';
 import { AnalyticsService } from '../reporting/analyticsService';
+import type { PromoBackend } from '../reporting/promo/fakePromoBackend';
+import { fakePromoBackend } from '../reporting/promo/fakePromoBackend';
+import { GamificationRepository } from '../reporting/promo/GamificationRepository';
+import { PromoState } from '../reporting/promo/PromoState';
 import { ScrollPositions } from '../ui/scrollPositions';
 
 /** The app-wide objects every screen can reach; created once by the startup. */
@@ -26,9 +30,23 @@ export interface AppServices {
   readonly scrollPositions: ScrollPositions;
   readonly radio: RadioServices;
   readonly ads: AdManagers;
+  readonly promo: PromoState;
 }
 
-export function createAppServices(config: AppConfig, platform: Platform, images: ImageAssets): AppServices {
+/** Where promotions come from and how often; the demo build scripts them. */
+export interface PromoSettings {
+  readonly backend: PromoBackend;
+  readonly refreshMs?: number;
+}
+
+const PROMO_SETTINGS: PromoSettings = { backend: fakePromoBackend };
+
+export function createAppServices(
+  config: AppConfig,
+  platform: Platform,
+  images: ImageAssets,
+  promo: PromoSettings = PROMO_SETTINGS,
+): AppServices {
   const analytics = new AnalyticsService(platform.analytics.client);
   const dispatcher = new NavigationDispatcher({
     logEvent: (name, parameters) => analytics.logEvent(name, parameters),
@@ -38,6 +56,7 @@ export function createAppServices(config: AppConfig, platform: Platform, images:
   const radio = createRadioServices(platform.audio, config.appId, (url, listener) =>
     titles.watch(url, listener),
   );
+  const ads = createAdManagers(analytics, reportWith(platform.errorReporting));
   const routeTracker = new RouteTracker(config.activities, dispatcher);
   routeTracker.addObserver(
     new RadioRouteObserver(radio.tracker, platform.orientation, reportWith(platform.errorReporting)),
@@ -55,6 +74,18 @@ export function createAppServices(config: AppConfig, platform: Platform, images:
     routeTracker,
     scrollPositions: new ScrollPositions(),
     radio,
-    ads: createAdManagers(analytics, reportWith(platform.errorReporting)),
+    ads,
+    promo: new PromoState({
+      repository: new GamificationRepository({
+        backend: promo.backend,
+        preferences: platform.preferences,
+        uuid: platform.uuid,
+        packageName: config.appId,
+        projectId: config.projectId,
+      }),
+      interstitials: ads.interstitials,
+      refreshMs: promo.refreshMs,
+      reportError: reportWith(platform.errorReporting),
+    }),
   };
 }

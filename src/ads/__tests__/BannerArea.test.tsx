@@ -14,7 +14,8 @@ import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
 import { BannerSlot } from '../BannerSlot';
 import { initializeAds } from '../initializeAds';
 
-const config = appConfig();
+// Without the builder's reporting, whose pings and timers have tests of their own.
+const config = copyRecord(appConfig(), { reporting: { ...appConfig().reporting, enabled: false } });
 const configs = config.activities.map((entry) => entry.config);
 const startScreen = configs.find((c) => c.routePath === config.startRoute) as ActivityConfig;
 const about = configs.find((c) => c.kind === 'about') as ActivityConfig;

@@ -6,9 +6,11 @@ import { appConfig } from '../../app/generated/appConfig';
 import { IMAGE_ASSETS } from '../../app/generated/images';
 import type { Platform } from '../../platform/platform';
 import { createFakePlatform, type FakePlatformOptions } from '../../platform/fakes/createFakePlatform';
+import { answeringHttp } from '../../reporting/__tests__/answeringHttp';
 import { initializeAds } from '../initializeAds';
 
-const config = appConfig();
+// Without the builder's reporting, whose pings and timers have tests of their own.
+const config = copyRecord(appConfig(), { reporting: { ...appConfig().reporting, enabled: false } });
 
 function setUp(options: FakePlatformOptions, usedConfig: AppConfig = config, adapt = (p: Platform) => p) {
   const fake = createFakePlatform({ androidSdkLevel: 34, ads: {}, ...options });
@@ -60,6 +62,21 @@ describe('initializeAds', () => {
     expect(adCalls()).toEqual([]);
     expect(addListener).not.toHaveBeenCalled();
     expect(services.ads.banners.units).toEqual([]);
+  });
+
+  it('pings the builder first, on a device that gets no ads too', async () => {
+    jest.useFakeTimers();
+    try {
+      const { http, requested } = answeringHttp();
+      const { services, run } = setUp({ androidSdkLevel: 19, http }, appConfig());
+      await run();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(requested.map((url) => url.pathname)).toEqual(['/v3/ping/']);
+      expect(services.ads.interstitials.units).toEqual([]);
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
   });
 
   it('asks for no consent and starts no SDK when no ad unit is configured', async () => {

@@ -10,7 +10,7 @@ export interface FrameSlots {
 
 const Nothing = () => null;
 
-export const EMPTY_FRAME_SLOTS: FrameSlots = { BannerArea: Nothing, PromoSlot: Nothing };
+const EMPTY_FRAME_SLOTS: FrameSlots = { BannerArea: Nothing, PromoSlot: Nothing };
 
 export const FrameSlotsContext = createContext<FrameSlots>(EMPTY_FRAME_SLOTS);
 

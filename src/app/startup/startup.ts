@@ -5,7 +5,7 @@ import { errorReportingOptions, errorReportingScope } from '../../errors/errorRe
 import { reportWith } from '../../errors/reportError';
 import type { Platform } from '../../platform/platform';
 import { FirebaseAnalyticsListener } from '../../reporting/firebaseAnalyticsListener';
-import { createAppServices, type AppServices } from '../appServices';
+import { createAppServices, type AppServices, type PromoSettings } from '../appServices';
 import type { AppConfig } from '../config/appConfig';
 import { setDiagnosticLog } from '../diagnosticLog';
 import type { ImageAssets } from '../images';
@@ -23,6 +23,8 @@ export interface UiHost {
 export interface AppBuild {
   readonly config: () => AppConfig;
   readonly images: ImageAssets;
+  /** Where promotions come from, where the build has its own source. */
+  readonly promo?: PromoSettings;
 }
 
 /** Runs the app's startup in its fixed order; resolves when error reporting is ready and scoped. */
@@ -31,17 +33,17 @@ export async function startup(platform: Platform, ui: UiHost, build: AppBuild): 
   // A load that fails is tried again by the first read, whose caller reports it.
   platform.preferences.load().catch(() => undefined);
   const config = build.config();
-  await guardedStart(config, build.images, platform, ui);
+  await guardedStart(config, build, platform, ui);
 }
 
 async function guardedStart(
   config: AppConfig,
-  images: ImageAssets,
+  build: AppBuild,
   platform: Platform,
   ui: UiHost,
 ): Promise<void> {
   setDiagnosticLog(() => undefined);
-  const services = createAppServices(config, platform, images);
+  const services = createAppServices(config, platform, build.images, build.promo);
   await platform.errorReporting.init(errorReportingOptions(config), () => runApp(services, ui));
   const scope = errorReportingScope(config);
   platform.errorReporting.setUser(scope.userId);
@@ -73,6 +75,7 @@ function secondStage(services: AppServices, ui: UiHost): void {
   platform.localization.applyLocale(services.locale.languageTag, services.locale.rtl);
   // Text drawn meanwhile, or for good when a font cannot be loaded, uses the fallback font.
   platform.fonts.load(FONT_FILES).catch(report);
+  services.promo.start();
   ui.show(services);
   services.analytics.setUp(config);
   void services.analytics.logAppLaunch(config);

@@ -13,6 +13,10 @@ import { startup } from '../startup';
 const config = copyRecord(appConfig(), { reporting: { ...appConfig().reporting, enabled: false } });
 const radio = config.activities.map((entry) => entry.config).find((c) => c.kind === 'radio');
 
+/** Every run's services, so that their refresh timers stop with the test. */
+const started: AppServices[] = [];
+afterEach(() => started.splice(0).forEach((services) => services.promo.stop()));
+
 /** Lets every pending promise callback run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -25,6 +29,7 @@ async function start(options: FakePlatformOptions = {}, prepare?: (platform: Fak
     bind: () => platform.log.record('ui', 'bind'),
     show: (services: AppServices) => {
       shown = services;
+      started.push(services);
       platform.log.record('ui', 'show');
     },
   };

@@ -1,0 +1,88 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argbToCss } from '../../app/config/color';
+import { IconGlyph } from '../../ui/IconGlyph';
+import { materialIcon } from '../../ui/materialIcon';
+import type { PromoBanner } from './promoConfig';
+import { promoText, SOFT_SHADOW } from './promoLook';
+
+const CLOSE = materialIcon(0xe5cd);
+
+interface Props {
+  readonly banner: PromoBanner;
+  readonly onClose: () => void;
+  readonly onOpen: () => void;
+}
+
+/** A promotion's card: its title with a close control, its text, and its button. */
+export function PromoBannerCard({ banner, onClose, onOpen }: Props) {
+  const titleStyle = promoText(banner.titleFonts, banner.titleSize, 700, banner.titleColor);
+  return (
+    <View
+      role="region"
+      aria-label={banner.title}
+      style={[
+        styles.card,
+        banner.themeColor === undefined ? null : { backgroundColor: argbToCss(banner.themeColor) },
+      ]}
+    >
+      <View style={styles.titleRow}>
+        <Text role="heading" style={[styles.title, titleStyle]}>
+          {banner.title}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={styles.close}
+        >
+          <IconGlyph
+            icon={CLOSE}
+            iconStyle={{ size: 20, color: banner.titleColor ?? 0xff000000, opacity: 1 }}
+          />
+        </Pressable>
+      </View>
+      <Text style={promoText(banner.textFonts, banner.textSize, 400, banner.textColor)}>{banner.text}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onOpen}
+        style={[
+          styles.button,
+          banner.buttonColor === undefined ? null : { backgroundColor: argbToCss(banner.buttonColor) },
+        ]}
+      >
+        <Text
+          style={[
+            styles.buttonText,
+            promoText(banner.textFonts, banner.textSize, 600, banner.buttonTextColor),
+          ]}
+        >
+          {banner.buttonText}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    maxWidth: 480,
+    padding: 16,
+    gap: 8,
+    borderRadius: 12,
+    backgroundColor: '#ffffff',
+    ...SOFT_SHADOW,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1 },
+  close: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', margin: -12 },
+  button: {
+    alignSelf: 'flex-end',
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 24,
+  },
+  buttonText: { textAlign: 'center' },
+});

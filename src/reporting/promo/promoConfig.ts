@@ -1,0 +1,124 @@
+import { parseHexColor, type ArgbColor } from '../../app/config/color';
+
+export interface PromoBanner {
+  readonly type: 'banner';
+  readonly title: string;
+  readonly text: string;
+  readonly url: string;
+  readonly buttonText: string;
+  readonly titleColor?: ArgbColor;
+  readonly textColor?: ArgbColor;
+  readonly themeColor?: ArgbColor;
+  readonly buttonColor?: ArgbColor;
+  readonly buttonTextColor?: ArgbColor;
+  readonly titleFonts: string;
+  readonly titleSize: number;
+  readonly textFonts: string;
+  readonly textSize: number;
+}
+
+export type PromoIconLocation = 'left' | 'right';
+
+export interface PromoIcon {
+  readonly type: 'icon';
+  readonly title: string;
+  readonly url: string;
+  readonly imageUrl: string;
+  readonly location: PromoIconLocation;
+  readonly titleColor: ArgbColor;
+  readonly iconColor: ArgbColor;
+  readonly themeColor: ArgbColor;
+  readonly titleFonts: string;
+  readonly titleSize: number;
+}
+
+/** A promotion as its service describes it: whether it is on, where it shows, and its banner or icon. */
+export interface PromoConfig {
+  readonly isEnabled: boolean;
+  readonly activityPaths: readonly string[];
+  readonly content: PromoBanner | PromoIcon;
+}
+
+export class PromoFormatError extends Error {}
+
+type Json = Readonly<Record<string, unknown>>;
+
+function read<T>(json: Json, name: string, is: (value: unknown) => value is T, expected: string): T {
+  const value = json[name];
+  if (!is(value)) throw new PromoFormatError(`"${name}" is ${JSON.stringify(value)}, not ${expected}`);
+  return value;
+}
+
+const isString = (value: unknown): value is string => typeof value === 'string';
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+const isStrings = (value: unknown): value is string[] => Array.isArray(value) && value.every(isString);
+
+const text = (json: Json, name: string) => read(json, name, isString, 'a text');
+const number = (json: Json, name: string) => read(json, name, isNumber, 'a number');
+
+/** A colour member; absent gives no colour, a text that is no colour fails. */
+function optionalColor(json: Json, name: string): ArgbColor | undefined {
+  const value = json[name];
+  if (value === undefined || value === null) return undefined;
+  return parseHexColor(text(json, name));
+}
+
+function color(json: Json, name: string): ArgbColor {
+  const parsed = optionalColor(json, name);
+  if (parsed === undefined) throw new PromoFormatError(`"${name}" is missing, not a colour`);
+  return parsed;
+}
+
+/** The service's own words for a "type" or "location" it does not have. */
+const notALocation = (value: unknown) => new PromoFormatError(`${String(value)} is not a valid Location`);
+
+function banner(json: Json): PromoBanner {
+  return {
+    type: 'banner',
+    title: text(json, 'title'),
+    text: text(json, 'text'),
+    url: text(json, 'url'),
+    buttonText: text(json, 'buttonText'),
+    titleColor: optionalColor(json, 'titleColor'),
+    textColor: optionalColor(json, 'textColor'),
+    themeColor: optionalColor(json, 'themeColor'),
+    buttonColor: optionalColor(json, 'buttonColor'),
+    buttonTextColor: optionalColor(json, 'buttonTextColor'),
+    titleFonts: text(json, 'titleFonts'),
+    titleSize: number(json, 'titleSize'),
+    textFonts: text(json, 'textFonts'),
+    textSize: number(json, 'textSize'),
+  };
+}
+
+function icon(json: Json): PromoIcon {
+  const location = json.location;
+  if (location !== 'left' && location !== 'right') throw notALocation(location);
+  return {
+    type: 'icon',
+    title: text(json, 'title'),
+    url: text(json, 'url'),
+    imageUrl: text(json, 'imageUrl'),
+    location,
+    titleColor: color(json, 'titleColor'),
+    iconColor: color(json, 'iconColor'),
+    themeColor: color(json, 'themeColor'),
+    titleFonts: text(json, 'titleFonts'),
+    titleSize: number(json, 'titleSize'),
+  };
+}
+
+/** Reads the promotion service's JSON; throws on any member that is missing or of the wrong kind. */
+export function decodePromoConfig(value: unknown): PromoConfig {
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new PromoFormatError('the promotion is not a JSON object');
+  const json = value as Json;
+  const type = json.type;
+  if (type !== 'banner' && type !== 'icon') throw notALocation(type);
+  return {
+    isEnabled: read(json, 'isEnabled', isBoolean, 'true or false'),
+    activityPaths: read(json, 'activityPaths', isStrings, 'a list of texts'),
+    content: type === 'banner' ? banner(json) : icon(json),
+  };
+}
