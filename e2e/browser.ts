@@ -23,6 +23,8 @@ export const PHONE: BrowserContextOptions = {
   isMobile: true,
   hasTouch: true,
   deviceScaleFactor: 2,
+  // The demo reporting service's certificate is made at its start, and self-signed.
+  ignoreHTTPSErrors: true,
 };
 
 export interface AppPage {

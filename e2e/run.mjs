@@ -20,13 +20,23 @@ try {
 }
 
 const demo = await startDemoServices();
-const dist = buildWeb(path.join(root, 'dist-e2e'), { EXPO_PUBLIC_DEMO_SERVICES: demo.url });
+const dist = buildWeb(path.join(root, 'dist-e2e'), {
+  EXPO_PUBLIC_DEMO_SERVICES: demo.url,
+  EXPO_PUBLIC_DEMO_REPORTING: demo.reportingUrl,
+});
 const server = await serveStatic(dist);
 // Asynchronous, so that this process goes on serving the app while the tests run.
 const jest = spawn('npx', ['jest', '-c', 'e2e/jest.config.js', ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_BASE_URL: server.url, E2E_DEMO_URL: demo.url },
+  env: {
+    ...process.env,
+    CHROMIUM_PATH: chromium,
+    E2E_BASE_URL: server.url,
+    E2E_DEMO_URL: demo.url,
+    E2E_REPORTING_URL: demo.reportingUrl,
+    E2E_REPORTING_CA: demo.reportingCertificate,
+  },
 });
 const status = await new Promise((resolve) => jest.on('close', resolve));
 await Promise.all([server.close(), demo.close()]);

@@ -3,6 +3,7 @@
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 
+import { HttpError, fromElsewhere, json, parseObject, readBody, refuseUnknownFields } from './control.mjs';
 import { IcyInterleaver, MAX_TITLE_BYTES } from './radio/icyMetadata.mjs';
 import { readMp3Frames } from './radio/mp3Frames.mjs';
 import { createStations } from './radio/stations.mjs';
@@ -17,7 +18,6 @@ const BURST_SECONDS = 4.5;
 const DROP_AFTER_SECONDS = 2;
 // A listener that stops reading misses audio, as from a live server, instead of growing this process's buffer.
 const LAG_LIMIT_BYTES = 64 * 1024;
-const MAX_BODY_BYTES = 16 * 1024;
 const FAULTS = new Set(['refuse', 'notFound', 'drop', 'interval0']);
 const CONTROL_FIELDS = new Set(['station', 'fault', 'title']);
 
@@ -33,59 +33,10 @@ const PREFLIGHT = {
   'Access-Control-Max-Age': '600',
 };
 
-class HttpError extends Error {
-  constructor(status, message) {
-    super(message);
-    this.status = status;
-  }
-}
-
-function json(response, status, value) {
-  const body = JSON.stringify(value);
-  response
-    .writeHead(status, {
-      'Content-Type': 'application/json; charset=utf-8',
-      'Content-Length': Buffer.byteLength(body),
-      'Cache-Control': 'no-store',
-    })
-    .end(body);
-}
-
-const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
-
-/**
- * Control requests come from the tests' own process or this server's origin, never from another page, and
- * name the server by its loopback address (a page that rebinds its own name to loopback sends its name).
- */
-function fromElsewhere(request) {
-  const { origin, host = '' } = request.headers;
-  return !LOOPBACK_HOST.test(host) || (origin !== undefined && origin !== `http://${host}`);
-}
-
-async function readBody(request) {
-  const chunks = [];
-  let size = 0;
-  for await (const chunk of request) {
-    size += chunk.length;
-    if (size > MAX_BODY_BYTES) throw new HttpError(413, 'The body is too large');
-    chunks.push(chunk);
-  }
-  return Buffer.concat(chunks).toString('utf8');
-}
-
 /** The fields of a control request, checked: `station` is a name or "*", `fault` and `title` optional. */
 function parseControl(text) {
-  let body;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    throw new HttpError(400, 'The body must be JSON');
-  }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new HttpError(400, 'The body must be a JSON object');
-  }
-  const unknown = Object.keys(body).filter((key) => !CONTROL_FIELDS.has(key));
-  if (unknown.length > 0) throw new HttpError(400, `Unknown fields: ${unknown.join(', ')}`);
+  const body = parseObject(text);
+  refuseUnknownFields(body, CONTROL_FIELDS);
   const { station, fault, title } = body;
   if (typeof station !== 'string') throw new HttpError(400, '"station" must be a station name or "*"');
   if (fault !== undefined && fault !== null && !FAULTS.has(fault)) {
@@ -229,7 +180,8 @@ export function createRadioService() {
     const endpoint = rest.length === 0 ? endpoints.get(name) : undefined;
     try {
       if (endpoint) {
-        if (fromElsewhere(request)) throw new HttpError(403, 'Control requests come from this origin only');
+        if (fromElsewhere(request, 'http'))
+          throw new HttpError(403, 'Control requests come from this origin only');
         if (request.method !== endpoint.method) {
           response.writeHead(405, { Allow: endpoint.method }).end();
           return;

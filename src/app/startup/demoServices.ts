@@ -41,8 +41,14 @@ function withDemoEndpoints(entry: ActivityEntry, origin: string): ActivityEntry 
   }
 }
 
-/** The configuration of the demo build: About pages and radio streams on the demo services, all else unchanged. */
-export function withDemoServices(config: AppConfig, origin: string): AppConfig {
+/**
+ * The configuration of the demo build: About pages and radio streams on the demo services, the builder's
+ * reporting on its demo (when given), all else unchanged.
+ */
+export function withDemoServices(config: AppConfig, origin: string, reportingOrigin?: string): AppConfig {
   const base = origin.replace(/\/+$/, '');
-  return copyRecord(config, { activities: config.activities.map((entry) => withDemoEndpoints(entry, base)) });
+  return copyRecord(config, {
+    activities: config.activities.map((entry) => withDemoEndpoints(entry, base)),
+    ...(reportingOrigin ? { reporting: copyRecord(config.reporting, { baseUrl: reportingOrigin }) } : {}),
+  });
 }

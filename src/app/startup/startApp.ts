@@ -4,19 +4,27 @@ import type { ComponentType } from 'react';
 import { RootHost, setRootOverlay, showRoot } from '../RootHost';
 import { appConfig } from '../generated/appConfig';
 import { IMAGE_ASSETS } from '../generated/images';
+import { demoPromotions } from './demoPromotions';
 import { withDemoServices } from './demoServices';
 import { startup } from './startup';
 import { createPlatform } from '../../platform/createPlatform';
 
-// Set by `npm start` and the browser tests to the demo services' address; absent from every other build.
+// Set by `npm start` and the browser tests to the demo services' addresses; absent from every other build.
 const demoServices = process.env.EXPO_PUBLIC_DEMO_SERVICES;
+const demoReporting = process.env.EXPO_PUBLIC_DEMO_REPORTING;
 
 /** Entry point of the app. */
 export function startApp(): void {
-  const buildConfig = demoServices ? () => withDemoServices(appConfig(), demoServices) : appConfig;
+  const buildConfig = demoServices
+    ? () => withDemoServices(appConfig(), demoServices, demoReporting)
+    : appConfig;
   const bind = (overlay: ComponentType | null) => {
     setRootOverlay(overlay);
     registerRootComponent(RootHost);
   };
-  void startup(createPlatform(), { bind, show: showRoot }, { config: buildConfig, images: IMAGE_ASSETS });
+  void startup(
+    createPlatform(),
+    { bind, show: showRoot },
+    { config: buildConfig, images: IMAGE_ASSETS, promo: demoPromotions() },
+  );
 }

@@ -3,6 +3,8 @@ export interface DemoScript {
   readonly ads?: FakeAdsScript;
   /** The Android SDK level the fake device reports; 34 unless said otherwise. */
   readonly androidSdkLevel?: number | null;
+  /** The promotion the demo build's promotion service answers, and how often it is fetched. */
+  readonly promo?: { readonly answer: unknown; readonly refreshMs?: number };
 }
 
 /** How the fake ad SDK and consent services answer. */

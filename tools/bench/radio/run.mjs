@@ -205,7 +205,7 @@ async function startDemo(options) {
   if (!options.build) return startForLastBuild();
   const demo = await startForBuild();
   try {
-    buildWeb(appOut, { EXPO_PUBLIC_DEMO_SERVICES: demo.url });
+    buildWeb(appOut, { EXPO_PUBLIC_DEMO_SERVICES: demo.url, EXPO_PUBLIC_DEMO_REPORTING: demo.reportingUrl });
     demo.remember();
     return demo;
   } catch (error) {

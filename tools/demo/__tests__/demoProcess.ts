@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import http from 'node:http';
+import https from 'node:https';
 import path from 'node:path';
 
 const SERVICES = path.resolve(__dirname, '..', 'demoServices.mjs');
@@ -7,24 +8,37 @@ const STOP_WITHIN_MS = 3000;
 
 export interface DemoProcess {
   readonly url: string;
+  /** The reporting service's https origin, and the certificate (PEM) it was started with. */
+  readonly reportingUrl: string;
+  readonly reportingCertificate: string;
+  /** Everything the process wrote to its output and error output, but the line that gave the addresses. */
+  output(): string;
   /** Stops the services; rejects when the process does not then end by itself (a timer or socket left open). */
   stop(): Promise<void>;
 }
 
+type Started = Pick<DemoProcess, 'url' | 'reportingUrl' | 'reportingCertificate'>;
+
 /**
  * Starts the demo services in a Node process of their own (Jest here cannot load ES modules). They stop when the
- * process's input ends, and nothing else ends the process.
+ * process's input ends, and nothing else ends the process. Its error output is shown as well as kept.
  */
 export function startDemoProcess(): Promise<DemoProcess> {
   const script = `
     const { startDemoServices } = await import(${JSON.stringify(SERVICES)});
-    const services = await startDemoServices();
-    process.stdin.on('end', () => services.close());
+    const { close, ...started } = await startDemoServices();
+    process.stdin.on('end', () => close());
     process.stdin.resume();
-    console.log(services.url);
+    console.log(JSON.stringify(started));
   `;
-  const child = spawn('node', ['--input-type=module', '-e', script], { stdio: ['pipe', 'pipe', 'inherit'] });
+  const child = spawn('node', ['--input-type=module', '-e', script], { stdio: ['pipe', 'pipe', 'pipe'] });
   const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+  let output = '';
+  child.stderr.setEncoding('utf8');
+  child.stderr.on('data', (text: string) => {
+    output += text;
+    process.stderr.write(text);
+  });
   const stop = async () => {
     child.stdin.end();
     const timeout = new Promise<'timeout'>((resolve) =>
@@ -35,9 +49,22 @@ export function startDemoProcess(): Promise<DemoProcess> {
     if (code !== 0) throw new Error(`The demo services' process ended with ${code}`);
   };
   return new Promise((resolve, reject) => {
+    let started = false;
+    let firstLine = '';
     child.stdout.setEncoding('utf8');
-    child.stdout.once('data', (line: string) => resolve({ url: line.trim(), stop }));
-    void exited.then((code) => reject(new Error(`The demo services did not start (${code})`)));
+    child.stdout.on('data', (text: string) => {
+      if (started) {
+        output += text;
+        return;
+      }
+      firstLine += text;
+      const end = firstLine.indexOf('\n');
+      if (end === -1) return;
+      started = true;
+      output += firstLine.slice(end + 1);
+      resolve({ ...(JSON.parse(firstLine.slice(0, end)) as Started), output: () => output, stop });
+    });
+    void exited.then((code) => reject(new Error(`The demo services did not start (${code}): ${output}`)));
   });
 }
 
@@ -47,17 +74,26 @@ export interface Answer {
   readonly body: Buffer;
 }
 
-/** One whole request and its answer. */
+/** One whole request and its answer; an https one trusts only `ca`, and checks `servername` (else its host). */
 export function ask(
   url: string,
   {
     method = 'GET',
     headers = {},
     body,
-  }: { method?: string; headers?: http.OutgoingHttpHeaders; body?: string } = {},
+    ca,
+    servername,
+  }: {
+    method?: string;
+    headers?: http.OutgoingHttpHeaders;
+    body?: string;
+    ca?: string;
+    servername?: string;
+  } = {},
 ): Promise<Answer> {
+  const client = url.startsWith('https:') ? https : http;
   return new Promise((resolve, reject) => {
-    const request = http.request(url, { method, headers, agent: false }, (response) => {
+    const request = client.request(url, { method, headers, agent: false, ca, servername }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () =>

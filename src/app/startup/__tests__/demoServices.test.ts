@@ -111,4 +111,12 @@ describe('withDemoServices', () => {
     const entry = demo.activities.find(isAbout);
     expect(entry?.tiles).toBe(config.activities.find(isAbout)?.tiles);
   });
+
+  it("points the builder's reporting at its demo when one is given, and leaves it otherwise", () => {
+    expect(withDemoServices(config, 'http://127.0.0.1:8091', 'https://127.0.0.1:8093').reporting).toEqual({
+      ...config.reporting,
+      baseUrl: 'https://127.0.0.1:8093',
+    });
+    expect(withDemoServices(config, 'http://127.0.0.1:8091').reporting).toBe(config.reporting);
+  });
 });
