@@ -1,0 +1,155 @@
+import type { Page } from 'playwright-core';
+
+import { appConfig } from '../src/app/generated/appConfig';
+import type { DemoScript } from '../src/platform/fakes/fakeAdsScript';
+import { browserPerFile, platformCalls, settle } from './browser';
+import { REPORTING_URL, reportingLog } from './reporting';
+import { backToDashboard, interstitial, openArchive, WITH_INTERSTITIALS } from './screens';
+
+const config = appConfig();
+const archive = config.activities.find((e) => e.config.kind === 'webView')!.config;
+
+const browser = browserPerFile();
+
+declare global {
+  var __printed: string[] | undefined;
+}
+
+/** Keeps every line the app prints, from its first. */
+function keepPrinted(): void {
+  const printed: string[] = (globalThis.__printed = []);
+  const log = console.log.bind(console);
+  console.log = (...items: unknown[]) => {
+    printed.push(items.map(String).join(' '));
+    log(...items);
+  };
+}
+
+const printed = (page: Page) => page.evaluate(() => globalThis.__printed ?? []);
+
+/** The addresses the app printed after `prefix` ("Ping url -> ", "Report url -> "), in order. */
+async function printedUrls(page: Page, prefix: string): Promise<URL[]> {
+  return (await printed(page))
+    .filter((line) => line.startsWith(prefix))
+    .map((line) => new URL(line.slice(prefix.length)));
+}
+
+async function waitForUrls(page: Page, prefix: string, count: number): Promise<URL[]> {
+  await settle(async () => (await printedUrls(page, prefix)).length >= count, true, 5000);
+  return printedUrls(page, prefix);
+}
+
+const flags = (url: URL) => `l=${url.searchParams.get('l')} f=${url.searchParams.get('f')}`;
+
+/** The demo service's log entry of a request this page made: the same path and the same time parameter. */
+async function served(url: URL, timeParameter: '_cb' | 't') {
+  const time = url.searchParams.get(timeParameter);
+  const log = await reportingLog();
+  return log.find((entry) => entry.path === url.pathname && entry.query[timeParameter] === time);
+}
+
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+describe("the builder's reporting", () => {
+  it('pings the demo service at launch, and again with the resume flag when the page comes back', async () => {
+    const { page } = await browser.open('/', {}, undefined, keepPrinted);
+    const [launch] = await waitForUrls(page, 'Ping url -> ', 1);
+    expect(launch?.origin).toBe(REPORTING_URL);
+    expect(flags(launch!)).toBe('l=1 f=0');
+    expect(await served(launch!, '_cb')).toMatchObject({
+      query: { _v: '3', a: config.reporting.projectUuid },
+    });
+
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    const [, resumed] = await waitForUrls(page, 'Ping url -> ', 2);
+    expect(flags(resumed!)).toBe('l=0 f=1');
+    expect(await served(resumed!, '_cb')).toBeDefined();
+  });
+
+  it('sends a correctly signed event for an interstitial impression, and never prints the key', async () => {
+    const { page } = await browser.open('/', {}, WITH_INTERSTITIALS, keepPrinted);
+    await page.getByLabel('Dashboard page').waitFor();
+    while ((await openArchive(page)) === 'archive') await backToDashboard(page);
+    const [event] = await waitForUrls(page, 'Report url -> ', 1);
+    const signatureValid = async () => {
+      const entry = await served(event!, 't');
+      return entry?.path === '/v3/event/' ? entry.signatureValid : undefined;
+    };
+    expect(await settle(signatureValid, true)).toBe(true);
+    expect(await printed(page)).not.toEqual(
+      expect.arrayContaining([expect.stringContaining(config.reporting.reportingKey)]),
+    );
+  });
+
+  it('stops interstitials when a ping answers "isEnabled": false', async () => {
+    const { page } = await browser.open('/', {}, WITH_INTERSTITIALS, keepPrinted);
+    // Answered for this page alone: the demo service answers every page the other test files run beside it.
+    await page.route(`${REPORTING_URL}/v3/ping/**`, (route) =>
+      route.fulfill({ json: { isEnabled: false }, headers: { 'Access-Control-Allow-Origin': '*' } }),
+    );
+    await page.reload();
+    await page.getByLabel('Dashboard page').waitFor();
+    for (let i = 0; i < 6; i += 1) {
+      expect(await openArchive(page)).toBe('archive');
+      await backToDashboard(page);
+    }
+    expect((await platformCalls(page)).filter((c) => c.method === 'showInterstitial')).toEqual([]);
+    expect(await interstitial(page).count()).toBe(0);
+  });
+
+  it('still shows the app, and still tries its launch event, with the network off', async () => {
+    const app = await browser.open('/', {}, undefined, keepPrinted);
+    const { page } = app;
+    app.expectedErrors.push(/ERR_INTERNET_DISCONNECTED/);
+    await page.route(`${REPORTING_URL}/**`, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await page.getByLabel('Dashboard page').waitFor();
+    await waitForUrls(page, 'Ping url -> ', 1);
+    expect((await platformCalls(page)).map((c) => c.args[0])).toContain('v3-app-launch');
+  });
+});
+
+describe('promotions', () => {
+  const promotion = (activityPaths: string[]): DemoScript => ({
+    ads: { interstitialLoadFails: true },
+    promo: {
+      refreshMs: 300,
+      answer: {
+        type: 'banner',
+        title: 'Sample promotion',
+        text: 'A promotion of the demo build.',
+        buttonText: 'Open',
+        titleColor: '2773FF',
+        textColor: '000000',
+        themeColor: 'FFFFFF',
+        buttonColor: '00C64F',
+        buttonTextColor: 'FFFFFF',
+        titleFonts: 'Roboto',
+        titleSize: 18,
+        textFonts: 'Roboto',
+        textSize: 14,
+        url: 'about:blank',
+        isEnabled: true,
+        activityPaths,
+      },
+    },
+  });
+  const card = (page: Page) => page.getByRole('region', { name: 'Sample promotion' });
+
+  it('shows the banner over the screens it names only, and closes', async () => {
+    const { page } = await browser.open('/', {}, promotion([archive.routePath]));
+    await page.getByLabel('Dashboard page').waitFor();
+    await page.waitForTimeout(600);
+    expect(await card(page).count()).toBe(0);
+    expect(await openArchive(page)).toBe('archive');
+    await card(page).waitFor();
+    await card(page).getByRole('button', { name: 'Close' }).tap();
+    expect(await card(page).count()).toBe(0);
+  });
+});
