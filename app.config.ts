@@ -18,6 +18,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: manifest.versionCode,
     // expo-sensors (the compass's sensor check) declares it for its pedometer, which the app does not use.
     blockedPermissions: ['android.permission.ACTIVITY_RECOGNITION'],
+    // The builder project's Firebase file, copied into the native project by @react-native-firebase/app.
+    googleServicesFile: './project/google-services.json',
   },
   web: {
     bundler: 'metro',
@@ -53,5 +55,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         android: { drawable: { icon: './tools/android/splashIcon.xml' } },
       },
     ],
+    // The google-services Gradle plugin, which turns google-services.json into the default Firebase app.
+    '@react-native-firebase/app',
+    // sentry.gradle, which uploads source maps: org, project and token come from SENTRY_* variables, not here.
+    '@sentry/react-native/expo',
+    // Without SENTRY_AUTH_TOKEN the build skips that upload instead of failing on it.
+    './tools/android/withSentryUploadGate',
   ],
 });

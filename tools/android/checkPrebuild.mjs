@@ -11,6 +11,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 const require = createRequire(import.meta.url);
 const { AndroidConfig, XML } = require('expo/config-plugins');
 const { valuesFolder } = require('./withRtlLanguages');
+const { UPLOAD_GATE_MARKER } = require('./withSentryUploadGate');
 
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const appDir = path.join(root, 'android', 'app');
@@ -30,6 +31,25 @@ const PATCHED_SERVICE_SOURCE = path.join(
 const ADMOB_APP_ID = 'com.google.android.gms.ads.APPLICATION_ID';
 // The theme expo-splash-screen gives the launch activity.
 const SPLASH_THEME = 'Theme.App.SplashScreen';
+// The builder project's Firebase file (android.googleServicesFile), and where the google-services plugin reads it.
+const GOOGLE_SERVICES_SOURCE = 'project/google-services.json';
+const GOOGLE_SERVICES_COPY = path.join(appDir, 'google-services.json');
+// The script @sentry/react-native's Expo plugin applies, whose upload task asks shouldSentryAutoUploadGeneral.
+const SENTRY_GRADLE = path.join(root, 'node_modules/@sentry/react-native/sentry.gradle');
+// The React Native packages the app's native services come from, as autolinking names them.
+const NATIVE_PACKAGES = {
+  'react-native-flurry-sdk': 'new FlurryPackage()',
+  '@react-native-firebase/app': 'new ReactNativeFirebaseAppPackage()',
+  '@react-native-firebase/analytics': 'new ReactNativeFirebaseAnalyticsPackage()',
+  '@sentry/react-native': 'new RNSentryPackage()',
+};
+// The command the autolinking settings plugin runs (AutolinkingCommandBuilder).
+const AUTOLINKING = [
+  '--no-warnings',
+  '--eval',
+  "require('expo/bin/autolinking')",
+  'expo-modules-autolinking',
+];
 
 function prebuild() {
   execFileSync(
@@ -60,12 +80,35 @@ async function loadFacts() {
   );
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   const gradle = readFileSync(path.join(appDir, 'build.gradle'), 'utf8');
+  const projectGradle = readFileSync(path.join(root, 'android', 'build.gradle'), 'utf8');
   // The release build merges main with the release source set, when there is one.
   const releaseManifest = path.join(appDir, 'src', 'release', 'AndroidManifest.xml');
   const shippedManifests = [path.join(mainDir, 'AndroidManifest.xml')].concat(
     existsSync(releaseManifest) ? [releaseManifest] : [],
   );
-  return { appManifest, manifest, application, gradle, shippedManifests, audioLinking: expoAudioLinking() };
+  return {
+    appManifest,
+    manifest,
+    application,
+    gradle,
+    projectGradle,
+    shippedManifests,
+    audioLinking: expoAudioLinking(),
+    packageInstances: packageInstances(),
+  };
+}
+
+const autolinking = (...args) =>
+  JSON.parse(
+    execFileSync('node', [...AUTOLINKING, ...args, '--platform', 'android', '--json'], { cwd: root }),
+  );
+
+/** The package each React Native library adds to the app's PackageList, by library. */
+function packageInstances() {
+  const { dependencies } = autolinking('react-native-config');
+  return Object.fromEntries(
+    Object.entries(dependencies).map(([name, item]) => [name, item.platforms?.android?.packageInstance]),
+  );
 }
 
 /**
@@ -73,18 +116,7 @@ async function loadFacts() {
  * local-maven-repo, which no patch reaches) unless a `buildFromSource` pattern matches its whole name.
  */
 function expoAudioLinking() {
-  // The command the autolinking settings plugin runs (AutolinkingCommandBuilder).
-  const autolinking = [
-    '--no-warnings',
-    '--eval',
-    "require('expo/bin/autolinking')",
-    'expo-modules-autolinking',
-  ];
-  const output = execFileSync('node', [...autolinking, 'resolve', '--platform', 'android', '--json'], {
-    cwd: root,
-    encoding: 'utf8',
-  });
-  const resolved = JSON.parse(output);
+  const resolved = autolinking('resolve');
   const project = resolved.modules
     .find((module) => module.packageName === 'expo-audio')
     ?.projects.find((item) => item.name === 'expo-audio');
@@ -165,6 +197,40 @@ async function splashProblem(appManifest, application) {
   // Without it nothing holds the splash up or takes it away.
   if (!source.includes('SplashScreenManager.registerOnActivity(this)'))
     return 'MainActivity does not register the splash (SplashScreenManager.registerOnActivity)';
+}
+
+/** Why the google-services plugin would not build the default Firebase app from the project's file, if not. */
+function googleServicesProblem(appManifest, gradle, projectGradle) {
+  if (!/classpath\s*\(?\s*['"]com\.google\.gms:google-services:/.test(projectGradle))
+    return 'android/build.gradle has no com.google.gms:google-services classpath';
+  if (!/apply\s+plugin:\s*['"]com\.google\.gms\.google-services['"]/.test(gradle))
+    return 'app/build.gradle does not apply com.google.gms.google-services';
+  if (!existsSync(GOOGLE_SERVICES_COPY)) return `${path.relative(root, GOOGLE_SERVICES_COPY)} does not exist`;
+  if (sha256(GOOGLE_SERVICES_COPY) !== sha256(path.join(root, GOOGLE_SERVICES_SOURCE)))
+    return `${path.relative(root, GOOGLE_SERVICES_COPY)} differs from ${GOOGLE_SERVICES_SOURCE}`;
+  // The plugin fails the build when no client has the application id as its package name.
+  const clients = JSON.parse(readFileSync(GOOGLE_SERVICES_COPY, 'utf8')).client ?? [];
+  const packages = clients.map((client) => client.client_info?.android_client_info?.package_name);
+  if (!packages.includes(appManifest.appId))
+    return `no client for ${appManifest.appId}, only ${JSON.stringify(packages)}`;
+}
+
+/** Why a release build without a Sentry token would try to upload source maps, or ship a token, if it would. */
+function sentryProblem(gradle) {
+  const applied = gradle.search(/^apply from: .*"sentry\.gradle"\)$/m);
+  if (applied < 0) return 'app/build.gradle does not apply sentry.gradle';
+  if (applied > gradle.search(/^android \{/m)) return 'sentry.gradle is applied after android {}';
+  // The gate redefines the closure sentry.gradle sets, so it has to come after it.
+  const gate = gradle.indexOf(UPLOAD_GATE_MARKER);
+  if (gate < applied) return 'no upload gate after sentry.gradle (tools/android/withSentryUploadGate.js)';
+  const script = readFileSync(SENTRY_GRADLE, 'utf8');
+  if (
+    !script.includes('project.ext.shouldSentryAutoUploadGeneral = {') ||
+    !script.includes('onlyIf { shouldSentryAutoUploadGeneral() }')
+  )
+    return 'sentry.gradle no longer decides its upload by shouldSentryAutoUploadGeneral: check the gate';
+  const properties = readFileSync(path.join(root, 'android', 'sentry.properties'), 'utf8');
+  if (/^\s*auth\.token\s*=/m.test(properties)) return 'android/sentry.properties holds an auth.token';
 }
 
 function networkSecurityConfigFile(application) {
@@ -338,6 +404,24 @@ const checks = [
   [
     'launch splash in appManifest.splashBackground (expo-splash-screen), with an icon drawable that exists',
     ({ appManifest, application }) => splashProblem(appManifest, application),
+  ],
+  [
+    `google-services plugin applied to ${GOOGLE_SERVICES_SOURCE}, copied byte for byte, for appManifest.appId`,
+    ({ appManifest, gradle, projectGradle }) => googleServicesProblem(appManifest, gradle, projectGradle),
+  ],
+  [
+    'sentry.gradle applied, its source-map upload off without SENTRY_AUTH_TOKEN, no token in sentry.properties',
+    ({ gradle }) => sentryProblem(gradle),
+  ],
+  [
+    `autolinked: ${Object.keys(NATIVE_PACKAGES).join(', ')}`,
+    ({ packageInstances }) => {
+      const wrong = Object.entries(NATIVE_PACKAGES).filter(([name, item]) => packageInstances[name] !== item);
+      if (wrong.length)
+        return wrong
+          .map(([name, item]) => `${name} adds ${packageInstances[name]}, expected ${item}`)
+          .join('; ');
+    },
   ],
 ];
 

@@ -5,7 +5,8 @@
 // sentry.gradle has set it: the variable still turns the upload off, and so does a missing SENTRY_AUTH_TOKEN.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
-const MARKER = '// Sentry source maps are uploaded only with SENTRY_AUTH_TOKEN (tools/android/withSentryUploadGate.js).';
+const MARKER =
+  '// Sentry source maps are uploaded only with SENTRY_AUTH_TOKEN (tools/android/withSentryUploadGate.js).';
 const GATE = `${MARKER}
 project.ext.shouldSentryAutoUploadGeneral = { ->
     System.getenv('SENTRY_DISABLE_AUTO_UPLOAD') != 'true' && System.getenv('SENTRY_AUTH_TOKEN')?.trim()
