@@ -18,7 +18,7 @@ export function BannerArea({ config }: { readonly config: ActivityConfig }) {
       <BannerSlot
         sdk={sdk}
         unitId={unit.adUnitId}
-        onImpression={() => void analytics.logEvent('v3-imp-banner-ad', { name: BANNER_PLACEMENT })}
+        onImpression={() => void analytics.logAnalyticsEvent('v3-imp-banner-ad', { name: BANNER_PLACEMENT })}
       />
     </View>
   );

@@ -16,7 +16,7 @@ export function createAdManagers(
     interstitials: new InterstitialManager({
       now: Date.now,
       random: Math.random,
-      logEvent: (name, parameters) => analytics.logEvent(name, parameters),
+      logEvent: (name, parameters) => analytics.logAnalyticsEvent(name, parameters),
       reportError,
     }),
     banners: new BannerManager(),

@@ -49,7 +49,7 @@ export function createAppServices(
 ): AppServices {
   const analytics = new AnalyticsService(platform.analytics.client);
   const dispatcher = new NavigationDispatcher({
-    logEvent: (name, parameters) => analytics.logEvent(name, parameters),
+    logEvent: (name, parameters) => analytics.logAnalyticsEvent(name, parameters),
     reportError: (error, extra) => platform.errorReporting.captureException(error, extra),
   });
   const titles = new IcyTitleWatcher(platform.http);

@@ -17,7 +17,7 @@ export class AnalyticsService {
   }
 
   /** Never rejects: callers do not wait for the outcome. */
-  async logEvent(name: string, parameters: AnalyticsParameters): Promise<boolean> {
+  async logAnalyticsEvent(name: string, parameters: AnalyticsParameters): Promise<boolean> {
     if (!this.client) return false;
     try {
       return await this.client.logEvent(name, parameters);
@@ -27,7 +27,7 @@ export class AnalyticsService {
   }
 
   logAppLaunch(config: AppConfig): Promise<boolean> {
-    return this.logEvent('v3-app-launch', {
+    return this.logAnalyticsEvent('v3-app-launch', {
       builderVersion: config.builderVersion,
       packageName: config.appId,
       projectId: config.projectId,
