@@ -31,7 +31,7 @@ export function PromoIconBadge({ icon, onOpen }: Props) {
   );
   return (
     // Left and right as the promotion says, whichever way the app reads.
-    <View style={[styles.row, { direction: 'ltr' }]}>
+    <View style={[styles.row, { direction: 'ltr' }, icon.location === 'right' && styles.atRight]}>
       {icon.location === 'left' ? disc : label}
       {icon.location === 'left' ? label : disc}
     </View>
@@ -40,6 +40,7 @@ export function PromoIconBadge({ icon, onOpen }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 13, alignSelf: 'stretch' },
+  atRight: { justifyContent: 'flex-end' },
   disc: { width: 84, height: 84, borderRadius: 42, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: 75,
