@@ -15,6 +15,8 @@ import {
   NO_MATCHES,
   OPEN_DRAWER,
   openDrawer,
+  PROMO_BANNER,
+  PROMO_ICON,
   SEARCH_RESULTS,
   SLEEP_TIMER,
   STATION_PLAYING,
@@ -58,6 +60,8 @@ describe.each(LOCALES)('accessibility in %s', (locale) => {
       SLEEP_TIMER,
       CONSENT_FORM,
       INTERSTITIAL,
+      PROMO_BANNER,
+      PROMO_ICON,
     ].map((s) => [s.name, s] as const),
   )('axe finds nothing serious on %s', async (_name, state) => {
     const app = await browser.open(state.address, { locale, ...state.options }, state.script);

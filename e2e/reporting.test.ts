@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { appConfig } from '../src/app/generated/appConfig';
-import type { DemoScript } from '../src/platform/fakes/fakeAdsScript';
 import { browserPerFile, platformCalls, settle } from './browser';
 import { REPORTING_URL, reportingLog } from './reporting';
-import { backToDashboard, interstitial, openArchive, WITH_INTERSTITIALS } from './screens';
+import { backToDashboard, interstitial, openArchive, PROMO_BANNER, WITH_INTERSTITIALS } from './screens';
 
 const config = appConfig();
 const archive = config.activities.find((e) => e.config.kind === 'webView')!.config;
@@ -116,34 +115,12 @@ describe("the builder's reporting", () => {
 });
 
 describe('promotions', () => {
-  const promotion = (activityPaths: string[]): DemoScript => ({
-    ads: { interstitialLoadFails: true },
-    promo: {
-      refreshMs: 300,
-      answer: {
-        type: 'banner',
-        title: 'Sample promotion',
-        text: 'A promotion of the demo build.',
-        buttonText: 'Open',
-        titleColor: '2773FF',
-        textColor: '000000',
-        themeColor: 'FFFFFF',
-        buttonColor: '00C64F',
-        buttonTextColor: 'FFFFFF',
-        titleFonts: 'Roboto',
-        titleSize: 18,
-        textFonts: 'Roboto',
-        textSize: 14,
-        url: 'about:blank',
-        isEnabled: true,
-        activityPaths,
-      },
-    },
-  });
   const card = (page: Page) => page.getByRole('region', { name: 'Sample promotion' });
 
   it('shows the banner over the screens it names only, and closes', async () => {
-    const { page } = await browser.open('/', {}, promotion([archive.routePath]));
+    const script = PROMO_BANNER.script!;
+    const answer = { ...(script.promo!.answer as object), activityPaths: [archive.routePath] };
+    const { page } = await browser.open('/', {}, { ...script, promo: { ...script.promo!, answer } });
     await page.getByLabel('Dashboard page').waitFor();
     await page.waitForTimeout(600);
     expect(await card(page).count()).toBe(0);

@@ -220,6 +220,62 @@ export const CONSENT_FORM: AppState = {
   },
 };
 
+/** The demo build's promotion over the start screen, of the kind given, fetched every 300 ms. */
+export function promotionScript(content: Record<string, unknown>): DemoScript {
+  return {
+    ads: { interstitialLoadFails: true },
+    promo: {
+      refreshMs: 300,
+      answer: {
+        title: 'Sample promotion',
+        titleColor: '2773FF',
+        themeColor: 'FFFFFF',
+        titleFonts: 'Roboto',
+        titleSize: 18,
+        url: 'about:blank',
+        isEnabled: true,
+        activityPaths: [config.startRoute],
+        ...content,
+      },
+    },
+  };
+}
+
+export const PROMO_BANNER: AppState = {
+  name: 'a promotional banner',
+  address: config.startRoute,
+  script: promotionScript({
+    type: 'banner',
+    text: 'A promotion of the demo build.',
+    buttonText: 'Open',
+    textColor: '000000',
+    buttonColor: '00C64F',
+    buttonTextColor: 'FFFFFF',
+    textFonts: 'Roboto',
+    textSize: 14,
+  }),
+  reach: async (page) => {
+    await page.getByRole('region', { name: 'Sample promotion' }).waitFor();
+    await settled(page);
+  },
+};
+export const PROMO_ICON: AppState = {
+  name: 'a promotional icon',
+  address: config.startRoute,
+  script: promotionScript({
+    type: 'icon',
+    // One transparent pixel: the test needs no network for the picture.
+    imageUrl:
+      'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    location: 'right',
+    iconColor: '2773FF',
+  }),
+  reach: async (page) => {
+    await page.getByRole('button', { name: 'Sample promotion' }).waitFor();
+    await settled(page);
+  },
+};
+
 /** Every screen and every panel and dialog of one that the app has. */
 export const EVERY_SCREEN: readonly AppState[] = [
   MAIN_DASHBOARD,
@@ -236,6 +292,8 @@ export const EVERY_SCREEN: readonly AppState[] = [
   SLEEP_TIMER,
   CONSENT_FORM,
   INTERSTITIAL,
+  PROMO_BANNER,
+  PROMO_ICON,
   ARCHIVE,
   ERROR_PAGE,
   ABOUT,

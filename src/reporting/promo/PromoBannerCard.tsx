@@ -4,7 +4,7 @@ import { argbToCss } from '../../app/config/color';
 import { IconGlyph } from '../../ui/IconGlyph';
 import { materialIcon } from '../../ui/materialIcon';
 import type { PromoBanner } from './promoConfig';
-import { promoText, SOFT_SHADOW } from './promoLook';
+import { promoText, readableText, SOFT_SHADOW, WHITE } from './promoLook';
 
 const CLOSE = materialIcon(0xe5cd);
 
@@ -16,16 +16,11 @@ interface Props {
 
 /** A promotion's card: its title with a close control, its text, and its button. */
 export function PromoBannerCard({ banner, onClose, onOpen }: Props) {
-  const titleStyle = promoText(banner.titleFonts, banner.titleSize, 700, banner.titleColor);
+  const card = banner.themeColor ?? WHITE;
+  const button = banner.buttonColor ?? card;
+  const titleStyle = promoText(banner.titleFonts, banner.titleSize, 700, banner.titleColor, card);
   return (
-    <View
-      role="region"
-      aria-label={banner.title}
-      style={[
-        styles.card,
-        banner.themeColor === undefined ? null : { backgroundColor: argbToCss(banner.themeColor) },
-      ]}
-    >
+    <View role="region" aria-label={banner.title} style={[styles.card, { backgroundColor: argbToCss(card) }]}>
       <View style={styles.titleRow}>
         <Text role="heading" style={[styles.title, titleStyle]}>
           {banner.title}
@@ -38,23 +33,22 @@ export function PromoBannerCard({ banner, onClose, onOpen }: Props) {
         >
           <IconGlyph
             icon={CLOSE}
-            iconStyle={{ size: 20, color: banner.titleColor ?? 0xff000000, opacity: 1 }}
+            iconStyle={{ size: 20, color: readableText(banner.titleColor, card), opacity: 1 }}
           />
         </Pressable>
       </View>
-      <Text style={promoText(banner.textFonts, banner.textSize, 400, banner.textColor)}>{banner.text}</Text>
+      <Text style={promoText(banner.textFonts, banner.textSize, 400, banner.textColor, card)}>
+        {banner.text}
+      </Text>
       <Pressable
         accessibilityRole="button"
         onPress={onOpen}
-        style={[
-          styles.button,
-          banner.buttonColor === undefined ? null : { backgroundColor: argbToCss(banner.buttonColor) },
-        ]}
+        style={[styles.button, { backgroundColor: argbToCss(button) }]}
       >
         <Text
           style={[
             styles.buttonText,
-            promoText(banner.textFonts, banner.textSize, 600, banner.buttonTextColor),
+            promoText(banner.textFonts, banner.textSize, 600, banner.buttonTextColor, button),
           ]}
         >
           {banner.buttonText}

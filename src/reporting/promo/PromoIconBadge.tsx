@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss } from '../../app/config/color';
 import type { PromoIcon } from './promoConfig';
-import { promoText, SOFT_SHADOW } from './promoLook';
+import { promoText, SOFT_SHADOW, WHITE } from './promoLook';
 
 interface Props {
   readonly icon: PromoIcon;
@@ -26,7 +26,9 @@ export function PromoIconBadge({ icon, onOpen }: Props) {
   );
   const label = (
     <View style={styles.label}>
-      <Text style={promoText(icon.titleFonts, icon.titleSize, 700, icon.titleColor)}>{icon.title}</Text>
+      <Text style={promoText(icon.titleFonts, icon.titleSize, 700, icon.titleColor, WHITE)}>
+        {icon.title}
+      </Text>
     </View>
   );
   return (

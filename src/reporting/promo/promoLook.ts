@@ -2,13 +2,27 @@ import type { TextStyle } from 'react-native';
 
 import { argbToCss, type ArgbColor } from '../../app/config/color';
 import { fontFamilyFor } from '../../app/theme/fonts';
+import { readableOn } from '../../ui/readableColor';
 
-/** A promotion's text in its own family, size and weight, and its colour where it names one. */
-export const promoText = (family: string, size: number, weight: number, color?: ArgbColor): TextStyle => ({
+export const WHITE: ArgbColor = 0xffffffff;
+const BLACK: ArgbColor = 0xff000000;
+
+/** A promotion's own colour where it reads on the background, else black or white. */
+export const readableText = (color: ArgbColor | undefined, background: ArgbColor): ArgbColor =>
+  readableOn(background, [color ?? BLACK, BLACK, WHITE]);
+
+/** A promotion's text in its own family, size and weight, in a colour that reads (`readableText`). */
+export const promoText = (
+  family: string,
+  size: number,
+  weight: number,
+  color: ArgbColor | undefined,
+  background: ArgbColor,
+): TextStyle => ({
   fontFamily: fontFamilyFor(family, weight),
   fontSize: size,
   fontWeight: String(weight) as TextStyle['fontWeight'],
-  ...(color === undefined ? {} : { color: argbToCss(color) }),
+  color: argbToCss(readableText(color, background)),
 });
 
 export const SOFT_SHADOW = {
