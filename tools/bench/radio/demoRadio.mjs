@@ -12,19 +12,23 @@ const WAIT_TIMEOUT_MS = 10_000;
 /** The demo services for a new build, on any free port; `remember` them once the build is made for them. */
 export async function startForBuild() {
   const demo = await startDemoServices();
-  return { ...demo, remember: () => writeFileSync(recordFile, `${JSON.stringify({ url: demo.url })}\n`) };
+  const record = { url: demo.url, reportingUrl: demo.reportingUrl };
+  return { ...demo, remember: () => writeFileSync(recordFile, `${JSON.stringify(record)}\n`) };
 }
 
 /** The demo services on the port the last build points at. */
 export async function startForLastBuild() {
   if (!existsSync(recordFile)) throw new Error('No build of the radio benchmark yet: run without --no-build');
-  const { port } = new URL(JSON.parse(readFileSync(recordFile, 'utf8')).url);
+  const record = JSON.parse(readFileSync(recordFile, 'utf8'));
+  const { port } = new URL(record.url);
+  // A record of a build older than the reporting service names none: its pings go nowhere, as then.
+  const reportingPort = record.reportingUrl ? Number(new URL(record.reportingUrl).port) : 0;
   try {
-    return await startDemoServices(Number(port));
+    return await startDemoServices(Number(port), reportingPort);
   } catch (error) {
     if (error.code !== 'EADDRINUSE') throw error;
     throw new Error(
-      `Port ${port}, which the last build uses for the demo services, is taken: run without --no-build`,
+      `A port the last build uses for the demo services (${port} or ${reportingPort}) is taken: run without --no-build`,
     );
   }
 }
