@@ -1,9 +1,14 @@
-// Libraries that must never reach the web bundle: they break it, or would run without their native side.
+// Libraries that must never reach the web bundle: they break it, or would throw without their native side.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 /** Names only these libraries' code carries, by library. */
-const NATIVE_ONLY = { 'react-native-google-mobile-ads': 'RNGoogleMobileAds' };
+const NATIVE_ONLY = {
+  'react-native-google-mobile-ads': 'RNGoogleMobileAds',
+  'react-native-flurry-sdk': 'ReactNativeFlurry',
+  '@react-native-firebase/app': 'NativeRNFBTurboApp',
+  '@sentry/react-native': 'RNSentry',
+};
 
 /** Throws when a web build's scripts hold a native-only library. */
 export function assertNoNativeOnly(outDir) {

@@ -1,0 +1,36 @@
+import * as Sentry from '@sentry/react-native';
+
+import type { ErrorEvent, ErrorReporting, ErrorReportingOptions } from './types';
+
+// Given the navigation container once it is ready; each navigation after that is a breadcrumb.
+const navigation = Sentry.reactNavigationIntegration();
+
+// The contract's event is the client's own, seen through the fields the app reads and writes.
+const beforeSendOf =
+  (filter: ErrorReportingOptions['beforeSend']) => (event: Sentry.ErrorEvent, hint: unknown) =>
+    filter(event as unknown as ErrorEvent, hint) as Sentry.ErrorEvent | null;
+
+export const errorReporting = {
+  available: true,
+  init: async (options, runApp) => {
+    try {
+      Sentry.init({
+        dsn: options.dsn,
+        release: options.release,
+        sampleRate: options.sampleRate,
+        beforeSend: beforeSendOf(options.beforeSend),
+        integrations: [navigation],
+      });
+    } finally {
+      // The app runs whether or not the client started. Init has put the client's handlers in place (React
+      // Native's global error handler, Hermes' rejection tracker): what the app throws from here on reaches them.
+      runApp();
+    }
+  },
+  setUser: (id) => Sentry.setUser({ id }),
+  setTag: (key, value) => Sentry.setTag(key, value),
+  captureException: async (error, extra) => {
+    Sentry.captureException(error, { extra });
+  },
+  observeNavigation: (container) => navigation.registerNavigationContainer(container),
+} satisfies ErrorReporting;
