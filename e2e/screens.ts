@@ -232,7 +232,7 @@ export function promotionScript(content: Record<string, unknown>): DemoScript {
         themeColor: 'FFFFFF',
         titleFonts: 'Roboto',
         titleSize: 18,
-        url: 'about:blank',
+        url: 'https://example.org/',
         isEnabled: true,
         activityPaths: [config.startRoute],
         ...content,

@@ -26,6 +26,7 @@ export class InterstitialManager implements NavigationListener, InterstitialOwne
   units: readonly InterstitialAdUnit[] = [];
   /** Milliseconds between two interstitials. */
   minimumInterval = 0;
+  private intervalFromRemote = false;
   started = false;
   /** Routes opened without an interstitial, as the current promotion asks. */
   excludedRoutePaths: readonly string[] = [];
@@ -37,6 +38,17 @@ export class InterstitialManager implements NavigationListener, InterstitialOwne
   private reporting: AdReporting | null = null;
 
   constructor(private readonly dependencies: InterstitialDependencies) {}
+
+  /** The interval the reporting service's answer sets; it stays until another answer changes it. */
+  setRemoteInterval(delayMs: number): void {
+    this.minimumInterval = delayMs;
+    this.intervalFromRemote = true;
+  }
+
+  /** The interval of a manager that starts, unless an answer of the reporting service came first. */
+  useDefaultInterval(delayMs: number): void {
+    if (!this.intervalFromRemote) this.minimumInterval = delayMs;
+  }
 
   /** The reporting service's switches and impression report. */
   setReporting(reporting: AdReporting): void {

@@ -57,7 +57,8 @@ async function startAds(services: AppServices, ads: Ads): Promise<void> {
       (unit) => new InterstitialAdUnit(unit.adUnitId, ads.sdk, Date.now),
     );
     dispatcher.addListener(interstitials);
-    interstitials.minimumInterval = DEFAULT_INTERSTITIAL_INTERVAL_MS;
+    // The launch ping may have answered while consent and the SDK were awaited: its interval holds.
+    interstitials.useDefaultInterval(DEFAULT_INTERSTITIAL_INTERVAL_MS);
     interstitials.started = true;
     interstitials.start();
   }

@@ -10,6 +10,9 @@ import { applyPingAnswer, type PingAnswerTarget } from './pingAnswer';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
+/** The host and port of an http(s) address. */
+const HOST = /^https?:\/\/([^/?#@\s]+)/i;
+
 /** A ping every half hour while the app is in the foreground. */
 export const PING_PERIOD_MS = 30 * 60 * 1000;
 
@@ -17,7 +20,7 @@ export interface ReportingDependencies {
   readonly http: Http;
   readonly lifecycle: AppLifecycle;
   /** Where the ping answer's minimum interval between interstitials goes. */
-  readonly interstitials: { minimumInterval: number };
+  readonly interstitials: { setRemoteInterval(delayMs: number): void };
   now(): number;
   /** A number from 0 (inclusive) to 1 (exclusive). */
   random(): number;
@@ -32,7 +35,7 @@ export class ReportingService implements AdReporting {
   readonly networkSwitches = new Map<string, boolean>();
   private launchPending = true;
   private resumedPending = false;
-  private paused = false;
+  private paused: boolean;
   private rePingTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly splashDelayListeners = new Set<(delayMs: number) => void>();
 
@@ -40,6 +43,8 @@ export class ReportingService implements AdReporting {
     private readonly config: ReportingConfig,
     private readonly dependencies: ReportingDependencies,
   ) {
+    // A page opened in a background tab starts paused: it pings, but keeps no timer until it is shown.
+    this.paused = dependencies.lifecycle.current() === 'paused';
     dependencies.lifecycle.onChange((state) => this.onLifecycle(state));
     if (config.enabled) void this.ping();
   }
@@ -128,16 +133,21 @@ export class ReportingService implements AdReporting {
     return value ? '1' : '0';
   }
 
-  /** The address on the reporting host (its port too, where it has one) with the parameters in their order. */
+  /**
+   * The address on the reporting host (its port too, where it has one) with the parameters in their order, each
+   * a URI component. Written out rather than left to `URL`: React Native's is a partial one of its own.
+   */
   private url(path: string, parameters: Readonly<Record<string, string>>): string {
-    const { host } = new URL(this.config.baseUrl);
-    return `https://${host}${path}?${new URLSearchParams(parameters).toString()}`;
+    const host = HOST.exec(this.config.baseUrl)?.[1];
+    if (!host) throw new Error('The reporting base URL has no host');
+    const query = Object.entries(parameters).map(([name, value]) => `${name}=${encodeURIComponent(value)}`);
+    return `https://${host}${path}?${query.join('&')}`;
   }
 
   private answerTarget(): PingAnswerTarget {
     return {
       setRemoteEnabled: (enabled) => (this.remoteEnabled = enabled),
-      setInterstitialDelay: (delayMs) => (this.dependencies.interstitials.minimumInterval = delayMs),
+      setInterstitialDelay: (delayMs) => this.dependencies.interstitials.setRemoteInterval(delayMs),
       addSplashDelay: (min, max) => {
         const delay = min + Math.floor(this.dependencies.random() * (max - min + 1));
         for (const listener of this.splashDelayListeners) listener(delay);

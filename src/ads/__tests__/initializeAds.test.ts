@@ -79,6 +79,21 @@ describe('initializeAds', () => {
     }
   });
 
+  it('keeps the interval of a ping answered while the SDK started, rather than the starting one', async () => {
+    jest.useFakeTimers();
+    try {
+      const { http } = answeringHttp(() => ({ body: '{"interstitialDelay":300000}' }));
+      const { services, run } = setUp({ http, ads: { startHangs: true } }, appConfig());
+      const done = run();
+      await jest.advanceTimersByTimeAsync(3000);
+      await done;
+      expect(services.ads.interstitials.minimumInterval).toBe(300_000);
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
+  });
+
   it('asks for no consent and starts no SDK when no ad unit is configured', async () => {
     const noUnits = copyRecord(config, { bannerAdUnits: [], interstitialAdUnits: [], additionalAdUnits: [] });
     const { addListener, adCalls, run } = setUp({}, noUnits);

@@ -16,7 +16,8 @@ export const FONT_FILES: Readonly<Record<string, FontFile>> = {
 
 /** The packaged font of a family nearest to the weight; an unknown family is left to the system. */
 export function fontFamilyFor(family: string, weight: number): string {
-  const weights = FAMILY_WEIGHTS[family];
+  // Own names only: a family named "constructor" (a promotion's font, say) is no packaged family.
+  const weights = Object.hasOwn(FAMILY_WEIGHTS, family) ? FAMILY_WEIGHTS[family] : undefined;
   if (!weights) return family;
   const nearest = Object.keys(weights)
     .map(Number)

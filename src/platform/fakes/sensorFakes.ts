@@ -76,13 +76,18 @@ export interface FakeLifecycle extends AppLifecycle {
   emit(state: LifecycleState): void;
 }
 
-export function fakeLifecycle(): FakeLifecycle {
+export function fakeLifecycle(initial: LifecycleState = 'resumed'): FakeLifecycle {
   const listeners = new Set<(state: LifecycleState) => void>();
+  let current = initial;
   return {
+    current: () => current,
     onChange: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    emit: (state) => listeners.forEach((listener) => listener(state)),
+    emit: (state) => {
+      current = state;
+      listeners.forEach((listener) => listener(state));
+    },
   };
 }

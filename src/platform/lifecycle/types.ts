@@ -2,6 +2,8 @@
 export type LifecycleState = 'paused' | 'resumed';
 
 export interface AppLifecycle {
-  /** Calls `listener` on each change; answers the function that stops it. */
+  /** Where the app is now. */
+  current(): LifecycleState;
+  /** Calls `listener` on each change, and only on a change; answers the function that stops it. */
   onChange(listener: (state: LifecycleState) => void): () => void;
 }

@@ -9,10 +9,19 @@ const START = Date.UTC(2026, 11, 30, 8, 0, 0);
 /** Lets the pending requests and their answers run. */
 const settle = () => jest.advanceTimersByTimeAsync(0);
 
-function setUp(answer?: (url: URL) => Answer, config = reporting, gate?: Promise<unknown>) {
+function setUp(
+  answer?: (url: URL) => Answer,
+  config = reporting,
+  gate?: Promise<unknown>,
+  lifecycle = fakeLifecycle(),
+) {
   const { http, requested } = answeringHttp(answer, gate);
-  const lifecycle = fakeLifecycle();
-  const interstitials = { minimumInterval: 120_000 };
+  const interstitials = {
+    minimumInterval: 120_000,
+    setRemoteInterval(delayMs: number) {
+      this.minimumInterval = delayMs;
+    },
+  };
   const printed: string[] = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
   const service = new ReportingService(config, {
@@ -70,6 +79,40 @@ describe('ReportingService', () => {
     await settle();
     await jest.advanceTimersByTimeAsync(PING_PERIOD_MS);
     expect(flags()).toEqual(['l=1 f=0', 'l=0 f=1', 'l=0 f=1', 'l=0 f=0']);
+  });
+
+  it('pings once, and keeps no timer until it is shown, when it starts in the background', async () => {
+    const { lifecycle, flags } = setUp(undefined, reporting, undefined, fakeLifecycle('paused'));
+    await jest.advanceTimersByTimeAsync(2 * PING_PERIOD_MS);
+    expect(flags()).toEqual(['l=1 f=0']);
+    lifecycle.emit('resumed');
+    await jest.advanceTimersByTimeAsync(PING_PERIOD_MS);
+    expect(flags()).toEqual(['l=1 f=0', 'l=0 f=0', 'l=0 f=0']);
+  });
+
+  it('gives up on a ping that is never answered, and pings again half an hour later', async () => {
+    const requested: URL[] = [];
+    const hanging = {
+      fetchStream: (url: string, request: { signal: AbortSignal }) => {
+        requested.push(new URL(url));
+        return new Promise<never>((_resolve, reject) =>
+          request.signal.addEventListener('abort', () => reject(new Error('The request was aborted.'))),
+        );
+      },
+    };
+    const printed: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
+    new ReportingService(reporting, {
+      http: hanging,
+      lifecycle: fakeLifecycle(),
+      interstitials: { setRemoteInterval: () => undefined },
+      now: Date.now,
+      random: Math.random,
+    });
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(printed.at(-1)).toBe('The request was aborted.');
+    await jest.advanceTimersByTimeAsync(PING_PERIOD_MS);
+    expect(requested).toHaveLength(2);
   });
 
   it.each<[string, string, boolean, number]>([

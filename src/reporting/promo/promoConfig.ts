@@ -55,6 +55,23 @@ const isBoolean = (value: unknown): value is boolean => typeof value === 'boolea
 const isStrings = (value: unknown): value is string[] => Array.isArray(value) && value.every(isString);
 
 const text = (json: Json, name: string) => read(json, name, isString, 'a text');
+
+// Read by pattern: React Native's URL is a partial one of its own, which parses nothing.
+const isHttps = (value: string) => /^https:\/\/[^/?#@\s]+(?:[/?#]\S*)?$/i.test(value);
+
+/**
+ * An address of the web only: the promotion's page opens in a web view that can read the app's files on Android,
+ * and its picture in an image that reads them too. A picture may also come inside the promotion.
+ */
+function address(json: Json, name: 'url' | 'imageUrl'): string {
+  const value = text(json, name);
+  const inline = name === 'imageUrl' && value.startsWith('data:image/');
+  if (!inline && !isHttps(value)) throw new PromoFormatError(`"${name}" is "${value}", not an https address`);
+  return value;
+}
+
+/** Sizes a screen can show; a promotion's own outside them is brought inside. */
+const size = (json: Json, name: string) => Math.min(Math.max(number(json, name), 8), 48);
 const number = (json: Json, name: string) => read(json, name, isNumber, 'a number');
 
 /** A colour member; absent gives no colour, a text that is no colour fails. */
@@ -78,7 +95,7 @@ function banner(json: Json): PromoBanner {
     type: 'banner',
     title: text(json, 'title'),
     text: text(json, 'text'),
-    url: text(json, 'url'),
+    url: address(json, 'url'),
     buttonText: text(json, 'buttonText'),
     titleColor: optionalColor(json, 'titleColor'),
     textColor: optionalColor(json, 'textColor'),
@@ -86,9 +103,9 @@ function banner(json: Json): PromoBanner {
     buttonColor: optionalColor(json, 'buttonColor'),
     buttonTextColor: optionalColor(json, 'buttonTextColor'),
     titleFonts: text(json, 'titleFonts'),
-    titleSize: number(json, 'titleSize'),
+    titleSize: size(json, 'titleSize'),
     textFonts: text(json, 'textFonts'),
-    textSize: number(json, 'textSize'),
+    textSize: size(json, 'textSize'),
   };
 }
 
@@ -98,14 +115,14 @@ function icon(json: Json): PromoIcon {
   return {
     type: 'icon',
     title: text(json, 'title'),
-    url: text(json, 'url'),
-    imageUrl: text(json, 'imageUrl'),
+    url: address(json, 'url'),
+    imageUrl: address(json, 'imageUrl'),
     location,
     titleColor: color(json, 'titleColor'),
     iconColor: color(json, 'iconColor'),
     themeColor: color(json, 'themeColor'),
     titleFonts: text(json, 'titleFonts'),
-    titleSize: number(json, 'titleSize'),
+    titleSize: size(json, 'titleSize'),
   };
 }
 

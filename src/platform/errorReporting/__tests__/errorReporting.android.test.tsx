@@ -137,7 +137,10 @@ describe('Sentry on Android when the client cannot start', () => {
     }));
     const failing: ErrorReporting = jest.requireActual('../index.native').errorReporting;
     const app = jest.fn();
-    await expect(failing.init(OPTIONS, app)).rejects.toThrow('the client refused its options');
+    const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(failing.init(OPTIONS, app)).resolves.toBeUndefined();
     expect(app).toHaveBeenCalledTimes(1);
+    expect(consoleLog).toHaveBeenCalledWith('Error reporting did not start: the client refused its options');
+    consoleLog.mockRestore();
   });
 });

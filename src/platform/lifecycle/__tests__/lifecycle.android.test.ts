@@ -3,7 +3,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { lifecycle } from '../index';
 import type { LifecycleState } from '../types';
 
-// AppStateModule.java sends "appStateDidChange" with "active" or "background" (Android never says "inactive").
+// AppStateModule.kt sends "appStateDidChange" with "active" or "background" (Android never says "inactive"), and
+// "active" once more when it is created with the activity already resumed, as at every start.
 function emitAppState(status: AppStateStatus): void {
   const listeners = (AppState.addEventListener as jest.Mock).mock.calls.map(([, listener]) => listener);
   for (const listener of listeners) listener(status);
@@ -16,11 +17,15 @@ jest
   );
 
 describe('the app lifecycle on Android', () => {
-  it('tells the background as paused and the foreground as resumed, and nothing else', () => {
+  it('tells the background as paused and the foreground as resumed, each only when it changes', () => {
+    Object.defineProperty(AppState, 'currentState', { configurable: true, value: 'active' });
+    expect(lifecycle.current()).toBe('resumed');
     const seen: LifecycleState[] = [];
     lifecycle.onChange((state) => seen.push(state));
+    emitAppState('active');
     emitAppState('background');
     emitAppState('inactive');
+    emitAppState('background');
     emitAppState('active');
     expect(seen).toEqual(['paused', 'resumed']);
   });

@@ -60,9 +60,38 @@ describe('decodePromoConfig', () => {
     ['an icon without its colour', '/gamification_icon', { iconColor: undefined }, '"iconColor" is missing'],
     ['a size that is text', '/gamification_banner', { titleSize: '18' }, '"titleSize" is "18", not a number'],
     ['paths that are not texts', '/gamification_banner', { activityPaths: [1] }, '"activityPaths" is [1]'],
+    [
+      'a page on the device',
+      '/gamification_banner',
+      { url: 'file:///data/data/app/shared_prefs/a.xml' },
+      '"url"',
+    ],
+    [
+      'a page of no scheme',
+      '/gamification_icon',
+      { url: '/about' },
+      '"url" is "/about", not an https address',
+    ],
+    ['a plain http page', '/gamification_banner', { url: 'http://example.org/' }, 'not an https address'],
+    [
+      'a picture from a content provider',
+      '/gamification_icon',
+      { imageUrl: 'content://media/1' },
+      '"imageUrl"',
+    ],
+    ['an inline page as picture', '/gamification_icon', { imageUrl: 'data:text/html,<b>' }, '"imageUrl"'],
   ])('refuses %s', async (_case, path, changes, message) => {
     const json = { ...(await answer(path)), ...changes };
     expect(() => decodePromoConfig(json)).toThrow(message);
+  });
+
+  it('takes an inline picture, and brings sizes into what a screen shows', async () => {
+    const decoded = decodePromoConfig({
+      ...(await answer('/gamification_icon')),
+      imageUrl: 'data:image/png;base64,iVBORw0KGgo=',
+      titleSize: 1e6,
+    });
+    expect(decoded.content).toMatchObject({ imageUrl: 'data:image/png;base64,iVBORw0KGgo=', titleSize: 48 });
   });
 
   it('leaves a banner colour that is absent uncoloured', async () => {
