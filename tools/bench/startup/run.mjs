@@ -9,23 +9,37 @@ import {
   alternate,
   BLANK_TEMPLATE,
   benchDir,
-  CPU_SLOWDOWN,
   exportBlank,
+  measurement,
   parseArgs,
+  PHONE,
   prepareBlank,
   runMain,
-  stats,
   throttle,
   withBuilds,
   writeResult,
 } from '../shared.mjs';
+import { buildAndroidBundles, cachedAndroidBundles } from './androidBundles.mjs';
+import { printTable } from './table.mjs';
+import { startupProbe } from './probe.mjs';
+import { pairedFigure, sizeFigure } from './figures.mjs';
 
 const appOut = path.join(benchDir, 'app');
 const blankDir = path.join(benchDir, 'blank');
 const blankOut = path.join(blankDir, 'dist');
+const android = {
+  appOut: path.join(benchDir, 'android-app'),
+  blankDir,
+  blankOut: path.join(blankDir, 'dist-android'),
+};
 
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
-const MARKER_TIMEOUT_MS = 60_000;
+const TIMEOUT_MS = 60_000;
+const FONT_DELAY_MS = 1000;
+// How long a tap may go unanswered before the next one.
+const RETAP_MS = 150;
+// The page records its times itself: polling often only hastens the next tap.
+const POLL_MS = 50;
 
 function checkBlankText() {
   if (!readFileSync(path.join(blankDir, 'App.tsx'), 'utf8').includes(BLANK_TEXT)) {
@@ -33,139 +47,176 @@ function checkBlankText() {
   }
 }
 
-// Runs in the page before its scripts: the first animation frame after the marker exists is the paint time.
-function markStartScreen({ selector, text }) {
-  const present = () =>
-    selector ? document.querySelector(selector) !== null : (document.body?.textContent ?? '').includes(text);
-  const observer = new MutationObserver(() => {
-    if (!present()) return;
-    observer.disconnect();
-    window.__benchMarkerAt = performance.now();
-    requestAnimationFrame(() => {
-      window.__benchStartScreenPaint = performance.now();
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-}
-
 const isJs = (response) =>
   response.request().resourceType() === 'script' ||
   /javascript|ecmascript/.test(response.headers()['content-type'] ?? '');
 
-/** One cold load in a fresh context; returns the paint time (ms) and, when asked, the JS the page loaded. */
-async function load(browser, target, { collectJs = false } = {}) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+// A held font may outlive its page: the context closes before the delay ends and the route is gone.
+const delayFonts = (page) =>
+  page.route('**/*.ttf', (route) => setTimeout(() => route.continue().catch(() => {}), FONT_DELAY_MS));
+
+/** Runs `body` on a cold page of a fresh phone context, slowed, the probe in place; failures say what it saw. */
+async function withColdPage(browser, target, { fontsDelayed = false } = {}, body) {
+  const context = await browser.newContext(PHONE);
+  const errors = [];
   try {
     const page = await context.newPage();
-    const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
     page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
-    const bodies = [];
-    if (collectJs) {
-      page.on('response', (response) => {
-        if (isJs(response)) bodies.push(response.body().then((body) => ({ url: response.url(), body })));
-      });
-    }
-    await page.addInitScript(markStartScreen, target.marker);
+    await page.addInitScript(startupProbe, target.probe);
+    if (fontsDelayed) await delayFonts(page);
     await throttle(context, page);
-    await page.goto(target.url, { waitUntil: 'commit' });
-    try {
-      await page.waitForFunction(() => window.__benchStartScreenPaint !== undefined, null, {
-        timeout: MARKER_TIMEOUT_MS,
-        polling: 200,
-      });
-    } catch {
-      const seen = errors.length ? ` Page errors: ${errors.slice(0, 3).join(' | ')}` : '';
-      throw new Error(
-        `${target.name}: the start screen (${target.markerLabel}) did not appear within ${MARKER_TIMEOUT_MS / 1000} s at ${target.url}.${seen}`,
-      );
-    }
-    const ms = await page.evaluate(() => window.__benchStartScreenPaint);
-    if (!collectJs) return { ms };
-    await page.waitForLoadState('networkidle');
-    const files = await Promise.all(bodies);
-    return {
-      ms,
-      js: {
-        files: files.map(({ url }) => new URL(url).pathname),
-        rawBytes: files.reduce((sum, { body }) => sum + body.length, 0),
-        gzipBytes: files.reduce((sum, { body }) => sum + gzipSync(body, { level: 9 }).length, 0),
-      },
-    };
+    return await body(page);
+  } catch (error) {
+    const seen = errors.length ? ` Page errors: ${errors.slice(0, 3).join(' | ')}` : '';
+    throw new Error(`${target.name}: ${error.message.split('\n')[0]} at ${target.url}.${seen}`);
   } finally {
     await context.close();
   }
 }
 
-function printTable(result) {
-  const ms = (value) => `${Math.round(value)} ms`.padStart(9);
-  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`.padStart(12);
-  const row = (name, r) =>
-    `${name.padEnd(10)}${ms(r.medianMs)}${ms(r.minMs)}${ms(r.maxMs)}${kb(r.jsGzipBytes)}`;
-  console.log(
-    `\nStart screen first paint, CPU ${CPU_SLOWDOWN}× slower, ${result.runs} cold runs each (${result.chromium})`,
-  );
-  console.log(
-    `${''.padEnd(10)}${'median'.padStart(9)}${'min'.padStart(9)}${'max'.padStart(9)}${'JS gzip'.padStart(12)}`,
-  );
-  console.log(row('app', result.app));
-  console.log(row('blank', result.blank));
-  const ratio = (value) => `${value.toFixed(2)}×`;
-  console.log(
-    `${'app/blank'.padEnd(10)}${ratio(result.ratio.medianTime).padStart(9)}${''.padStart(18)}${ratio(result.ratio.jsGzip).padStart(12)}`,
-  );
+const waitFor = (page, key, timeout = TIMEOUT_MS) =>
+  page
+    .waitForFunction((name) => window.__bench[name] !== undefined, key, { timeout, polling: POLL_MS })
+    .catch(() => {
+      throw new Error(`no ${key} within ${timeout} ms`);
+    });
+
+const read = (page, key) => page.evaluate((name) => window.__bench[name], key);
+
+/** Taps the start screen's control as soon as it exists, again while it does not answer. */
+async function tapUntilAnswered(page, target) {
+  const control = page.locator(target.tapTarget).first();
+  const deadline = Date.now() + TIMEOUT_MS;
+  for (;;) {
+    await control.tap({ timeout: Math.max(1, deadline - Date.now()) });
+    const answered = await waitFor(page, 'answeredAt', RETAP_MS).then(
+      () => true,
+      () => false,
+    );
+    if (answered) return read(page, 'answeredAt');
+    if (Date.now() > deadline) throw new Error(`no answer to taps on ${target.tapTarget}`);
+  }
+}
+
+/** One cold load, left alone: the start screen's paint and the first contentful paint. */
+function loadUntouched(browser, target) {
+  return withColdPage(browser, target, {}, async (page) => {
+    await page.goto(target.url, { waitUntil: 'commit' });
+    await waitFor(page, 'startPaintAt');
+    const ms = await read(page, 'startPaintAt');
+    return { ms, fcpMs: await page.evaluate(() => window.__bench.firstContentfulPaint()) };
+  });
+}
+
+/** One cold load, tapped from the start: when the start screen first answers a tap. */
+function loadAndTap(browser, target) {
+  return withColdPage(browser, target, {}, async (page) => {
+    await page.goto(target.url, { waitUntil: 'commit' });
+    return tapUntilAnswered(page, target);
+  });
+}
+
+/** One cold load with every font file held back: when the start screen's title is drawn. */
+function loadWithSlowFonts(browser, target) {
+  return withColdPage(browser, target, { fontsDelayed: true }, async (page) => {
+    await page.goto(target.url, { waitUntil: 'commit' });
+    await waitFor(page, 'titlePaintAt');
+    return { ms: await read(page, 'titlePaintAt'), text: await read(page, 'titleText') };
+  });
+}
+
+// Separate loads, so that the taps' work in the page (Playwright's checks before each) slows no paint.
+async function measure(browser, target) {
+  const paints = await loadUntouched(browser, target);
+  const answerMs = await loadAndTap(browser, target);
+  const title = await loadWithSlowFonts(browser, target);
+  return { ...paints, answerMs, titleSlowFontsMs: title.ms, titleText: title.text };
+}
+
+/** An unmeasured load: checks the start screen appears and records the JS it loaded. */
+function startJs(browser, target) {
+  return withColdPage(browser, target, {}, async (page) => {
+    const bodies = [];
+    page.on('response', (response) => {
+      if (isJs(response)) bodies.push(response.body().then((body) => ({ url: response.url(), body })));
+    });
+    await page.goto(target.url, { waitUntil: 'commit' });
+    await waitFor(page, 'startPaintAt');
+    await page.waitForLoadState('networkidle');
+    const files = await Promise.all(bodies);
+    return {
+      files: files.map(({ url }) => new URL(url).pathname),
+      rawBytes: files.reduce((sum, { body }) => sum + body.length, 0),
+      gzipBytes: files.reduce((sum, { body }) => sum + gzipSync(body, { level: 9 }).length, 0),
+    };
+  });
+}
+
+function targetsAt(appUrl, blankUrl) {
+  return [
+    {
+      name: 'app',
+      url: `${appUrl}/`,
+      probe: {
+        marker: { selector: '[aria-label="Dashboard page"]' },
+        titleScope: '[aria-label="Dashboard page"]',
+        answer: { drawer: '[aria-label="Navigation menu"]' },
+      },
+      tapTarget: '[aria-label="Open navigation menu"]',
+    },
+    {
+      name: 'blank',
+      url: `${blankUrl}/`,
+      probe: {
+        marker: { text: BLANK_TEXT },
+        titleScope: '#root',
+        answer: { reactText: BLANK_TEXT },
+      },
+      tapTarget: `text=${BLANK_TEXT}`,
+    },
+  ];
+}
+
+function buildAll() {
+  buildWeb(appOut);
+  prepareBlank(blankDir);
+  checkBlankText();
+  exportBlank(blankDir, blankOut);
+  return buildAndroidBundles(android);
 }
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   mkdirSync(blankDir, { recursive: true });
-  if (options.build) {
-    buildWeb(appOut);
-    prepareBlank(blankDir);
-    checkBlankText();
-    exportBlank(blankDir, blankOut);
-  }
+  const androidBundles = options.build ? buildAll() : cachedAndroidBundles();
   await withBuilds([appOut, blankOut], async (browser, [appUrl, blankUrl]) => {
-    const targets = [
-      {
-        name: 'app',
-        url: `${appUrl}/`,
-        marker: { selector: '[aria-label="Dashboard page"]' },
-        markerLabel: '[aria-label="Dashboard page"]',
-      },
-      {
-        name: 'blank',
-        url: `${blankUrl}/`,
-        marker: { text: BLANK_TEXT },
-        markerLabel: `“${BLANK_TEXT}”`,
-      },
-    ];
-    // One unmeasured load each: checks the marker appears and records the JS the start screen needs.
+    const targets = targetsAt(appUrl, blankUrl);
     const js = {};
-    for (const target of targets) js[target.name] = (await load(browser, target, { collectJs: true })).js;
-    const runs = await alternate(options.runs, targets, (target) => load(browser, target));
-    const summary = (name) => {
-      const times = runs[name].map((run) => run.ms);
-      return {
-        ...stats(times),
-        timesMs: times,
-        jsGzipBytes: js[name].gzipBytes,
-        jsRawBytes: js[name].rawBytes,
-        jsFiles: js[name].files,
-      };
-    };
-    const app = summary('app');
-    const blank = summary('blank');
+    for (const target of targets) js[target.name] = await startJs(browser, target);
+    const runs = await alternate(options.runs, targets, (target) => measure(browser, target));
+    const timed = (key) =>
+      pairedFigure(
+        runs.app.map((run) => run[key]),
+        runs.blank.map((run) => run[key]),
+      );
     const result = {
-      measuredAt: new Date().toISOString(),
-      chromium: `Chromium ${browser.version()}`,
-      cpuSlowdown: CPU_SLOWDOWN,
-      runs: options.runs,
-      appBuild: { EXPO_PUBLIC_E2E: process.env.EXPO_PUBLIC_E2E ?? '1' },
+      ...measurement(browser, options.runs),
       blankTemplate: BLANK_TEMPLATE,
-      app,
-      blank,
-      ratio: { medianTime: app.medianMs / blank.medianMs, jsGzip: app.jsGzipBytes / blank.jsGzipBytes },
+      fontDelayMs: FONT_DELAY_MS,
+      times: {
+        firstContentfulPaint: timed('fcpMs'),
+        startScreenPaint: timed('ms'),
+        answersTap: timed('answerMs'),
+        titleWithSlowFonts: timed('titleSlowFontsMs'),
+      },
+      sizes: {
+        startJsGzip: sizeFigure(js.app.gzipBytes, js.blank.gzipBytes),
+        androidHermes: androidBundles && sizeFigure(androidBundles.app.bytes, androidBundles.blank.bytes),
+      },
+      titleTexts: { app: runs.app[0].titleText, blank: runs.blank[0].titleText },
+      startJs: js,
+      androidBundles,
     };
     printTable(result);
     writeResult('startup', result);

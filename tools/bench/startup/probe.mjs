@@ -1,0 +1,86 @@
+// Runs in the page before its scripts (serialised by Playwright, so nothing from outside the function). Times,
+// from navigation start, the first animation frame after each moment:
+// - startPaintAt: the start screen's marker is in the DOM;
+// - titlePaintAt: the title (the first text of the start screen) is in the DOM and its font can draw it;
+// - answeredAt: the start screen answered a tap (the app's drawer is on screen, or the blank's text got a click
+//   that React's root listener will handle).
+export function startupProbe({ marker, titleScope, answer }) {
+  const bench = {};
+  window.__bench = bench;
+  const onNextFrame = (key) => requestAnimationFrame(() => (bench[key] ??= performance.now()));
+
+  const markerPresent = () =>
+    marker.selector
+      ? document.querySelector(marker.selector) !== null
+      : (document.body?.textContent ?? '').includes(marker.text);
+  // The first text below the scope with a letter in it: icon glyphs are private-use characters, not letters.
+  const titleElement = () =>
+    [...(document.querySelector(titleScope)?.querySelectorAll('div, span') ?? [])].find(
+      (el) => el.childElementCount === 0 && /\p{L}/u.test(el.textContent ?? ''),
+    );
+  const fontReady = (el) => {
+    const style = getComputedStyle(el);
+    return document.fonts.check(
+      `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`,
+    );
+  };
+  const titleDrawn = () => {
+    const el = titleElement();
+    if (el === undefined || !fontReady(el)) return false;
+    bench.titleText = el.textContent;
+    return true;
+  };
+  const watchFrames = (done, key) => {
+    const check = () => (done() ? (bench[key] ??= performance.now()) : requestAnimationFrame(check));
+    requestAnimationFrame(check);
+  };
+
+  const observer = new MutationObserver(() => {
+    if (!markerPresent()) return;
+    observer.disconnect();
+    onNextFrame('startPaintAt');
+    watchFrames(titleDrawn, 'titlePaintAt');
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+
+  if (answer.drawer) {
+    const drawerShown = () => {
+      const el = document.querySelector(answer.drawer);
+      if (!el?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.right > 0 && box.left < window.innerWidth;
+    };
+    const onTouch = () => {
+      window.removeEventListener('touchstart', onTouch, true);
+      watchFrames(drawerShown, 'answeredAt');
+    };
+    window.addEventListener('touchstart', onTouch, true);
+  } else {
+    // React attaches its listeners to the root container in createRoot and its props to each node it commits:
+    // a click on a committed node below a listening container is one React handles.
+    const reactKey = (node, prefix) => Object.keys(node).some((key) => key.startsWith(prefix));
+    const handledByReact = (target) => {
+      const el = target instanceof Element ? target : target.parentElement;
+      if (!el?.textContent?.includes(answer.reactText) || !reactKey(el, '__reactProps$')) return false;
+      for (let node = el; node; node = node.parentNode) if (reactKey(node, '_reactListening')) return true;
+      return false;
+    };
+    const onClick = (event) => {
+      if (!event.isTrusted || !handledByReact(event.target)) return;
+      window.removeEventListener('click', onClick, true);
+      onNextFrame('answeredAt');
+    };
+    window.addEventListener('click', onClick, true);
+  }
+
+  const firstContentfulPaint = () =>
+    new Promise((resolve) => {
+      new PerformanceObserver((list, obs) => {
+        const entry = list.getEntriesByName('first-contentful-paint')[0];
+        if (!entry) return;
+        obs.disconnect();
+        resolve(entry.startTime);
+      }).observe({ type: 'paint', buffered: true });
+    });
+  bench.firstContentfulPaint = firstContentfulPaint;
+}
