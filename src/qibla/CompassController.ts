@@ -5,6 +5,7 @@ import type { Compass, HeadingEvent, Subscription } from '../platform/compass/ty
 import { isGranted, type Location, type Position } from '../platform/location/types';
 import type { Preferences } from '../platform/preferences/types';
 import { computeQiblaBearing, degreesToRadians } from './qiblaBearing';
+import { errorText } from '../errors/errorText';
 
 export const INITIAL_CALIBRATION_COMPLETED = 'initialCalibrationCompleted';
 
@@ -73,7 +74,7 @@ export class CompassController {
         if (this.closed) subscription.remove();
       } catch (error) {
         reportError(error);
-        this.emit({ kind: 'error', message: messageOf(error) });
+        this.emit({ kind: 'error', message: errorText(error) });
       }
     } else {
       this.emit({ kind: 'sensorUnavailable' });
@@ -87,7 +88,7 @@ export class CompassController {
       const { kind } = this.store.getState().state;
       if (kind !== 'error' && kind !== 'sensorUnavailable') this.emit({ kind: 'bearingReady', bearing });
     } catch (error) {
-      this.emit({ kind: 'error', message: messageOf(error) });
+      this.emit({ kind: 'error', message: errorText(error) });
     }
   }
 
@@ -156,5 +157,3 @@ export class CompassController {
     this.store.setState({ state });
   }
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));

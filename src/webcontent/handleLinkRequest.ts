@@ -4,6 +4,7 @@ import type { WebViewConfig } from '../app/config/kindConfigs';
 import type { AssetPath } from '../platform/assets/types';
 import type { LinkDecision } from '../platform/webView/types';
 import { archiveFolderOf, isInsideFolder } from './archivePages';
+import { errorText } from '../errors/errorText';
 
 /** The app's own link scheme, in the two spellings archive pages use; no other spelling counts. */
 const IN_APP_SCHEMES = ['pelicorV3://', 'pelicorv3://'] as const;
@@ -52,7 +53,7 @@ export function handleLinkRequest(url: string, context: LinkContext): LinkDecisi
       openInApp(url, context);
       return 'cancel';
     } catch (error) {
-      context.log(error instanceof Error ? error.message : String(error));
+      context.log(errorText(error));
       return 'allow';
     }
   }
