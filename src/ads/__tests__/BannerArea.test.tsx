@@ -36,7 +36,8 @@ async function renderAt(target: ActivityConfig, ads: FakeAdsScript = {}) {
   const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await initializeAds(services);
   const view = render(<AppRoot services={services} />);
-  await screen.findByLabelText(pageName(target.kind));
+  // A screen whose code loads late takes its first transform in a fresh clone: longer than findBy's second.
+  await screen.findByLabelText(pageName(target.kind), {}, { timeout: 15_000 });
   const calls = (method: string) => platform.log.calls.filter((c) => c.method === method).map((c) => c.args);
   return { view, calls, consoleLog };
 }
