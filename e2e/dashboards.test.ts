@@ -21,14 +21,22 @@ const BAR_CONTROLS = ['Open navigation menu', 'Back', 'Search', 'Close search', 
 
 const onTop = (page: Page) => page.getByLabel('Dashboard page', { exact: true }).filter({ visible: true });
 
-/** The dashboard's tiles that can be tapped, in the document's order, with their boxes. */
+/** The dashboard's tiles that can be tapped, in the document's order, with their boxes (not the closed drawer's). */
 async function tiles(page: Page) {
   const found = onTop(page).locator('[role="button"], [role="link"]');
   const all = await found.evaluateAll((elements) =>
-    elements.map((e) => {
-      const r = e.getBoundingClientRect();
-      return { label: e.getAttribute('aria-label') ?? '', x: r.x, y: r.y, width: r.width, height: r.height };
-    }),
+    elements
+      .filter((e) => e.closest('[inert]') === null)
+      .map((e) => {
+        const r = e.getBoundingClientRect();
+        return {
+          label: e.getAttribute('aria-label') ?? '',
+          x: r.x,
+          y: r.y,
+          width: r.width,
+          height: r.height,
+        };
+      }),
   );
   return all.filter((tile) => !BAR_CONTROLS.includes(tile.label));
 }

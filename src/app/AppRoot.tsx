@@ -5,7 +5,6 @@ import {
   type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,6 +16,7 @@ import { FrameSlotsContext, type FrameSlots } from './navigation/frameSlots';
 import { argbToCss } from './config/color';
 import { PAGE_ROUTE_PATHS, type PageRouteName } from './navigation/pageRoutes';
 import { PageRouteScreen } from './navigation/PageRouteScreen';
+import { createStackNavigator } from './navigation/stackNavigator';
 import { linkingFor, routeEntries, screenConfigOf } from './navigation/routeTable';
 import { screenFor } from './screens';
 import { BannerArea } from '../ads/BannerArea';
@@ -24,7 +24,7 @@ import { PromoSlot } from '../reporting/promo/PromoSlot';
 import { DirectionRoot } from '../ui/DirectionRoot';
 import { GestureRoot } from '../ui/GestureRoot';
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<ParamListBase>();
 
 const PAGE_ROUTES = Object.keys(PAGE_ROUTE_PATHS) as PageRouteName[];
 

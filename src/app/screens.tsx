@@ -1,22 +1,24 @@
-import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
+import { Suspense, type ReactElement, type ReactNode } from 'react';
 
 import type { ActivityConfig, ActivityEntry } from './config/activities';
 import { findActivity } from './config/activities';
 import type { PageRouteName, PageRouteParams } from './navigation/pageRoutes';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { deferred } from '../ui/deferred';
 import { archivePageConfig } from '../webcontent/archivePages';
-import { WebContentScreen } from '../webcontent/WebContentScreen';
 
-// Screens other than the start screen's kind load when first shown, so that the start screen needs less code.
-// Archive screens are the exception: most entries open one, their code is small, and a screen that suspends is
-// shown only 300 ms after its placeholder (React's reveal throttle), which would double the time to its page.
-const QiblaScreen = lazy(() => import('../qibla/QiblaScreen').then((m) => ({ default: m.QiblaScreen })));
-const AboutScreen = lazy(() => import('../about/AboutScreen').then((m) => ({ default: m.AboutScreen })));
-const RadioStationScreen = lazy(() =>
-  import('../radio/RadioStationScreen').then((m) => ({ default: m.RadioStationScreen })),
+// Screens other than the start screen's kind come in chunks of their own, fetched once the start screen is up
+// (or when first shown, if that is sooner), so that the start needs less code.
+const QiblaScreen = deferred(() => import('../qibla/QiblaScreen').then((m) => m.QiblaScreen));
+const AboutScreen = deferred(() => import('../about/AboutScreen').then((m) => m.AboutScreen));
+const RadioStationScreen = deferred(() =>
+  import('../radio/RadioStationScreen').then((m) => m.RadioStationScreen),
 );
-const PrivacyPolicyScreen = lazy(() =>
-  import('../about/PrivacyPolicyScreen').then((m) => ({ default: m.PrivacyPolicyScreen })),
+const WebContentScreen = deferred(() =>
+  import('../webcontent/WebContentScreen').then((m) => m.WebContentScreen),
+);
+const PrivacyPolicyScreen = deferred(() =>
+  import('../about/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
 );
 
 const loaded = (screen: ReactNode) => <Suspense>{screen}</Suspense>;
@@ -29,7 +31,7 @@ export function screenFor(config: ActivityConfig): ReactElement {
     case 'qibla':
       return loaded(<QiblaScreen config={config} />);
     case 'webView':
-      return <WebContentScreen config={config} />;
+      return loaded(<WebContentScreen config={config} />);
     case 'about':
       return loaded(<AboutScreen config={config} />);
     case 'radio':
@@ -50,7 +52,7 @@ export function pageScreenFor<N extends PageRouteName>(
   if (name === 'archivePage') {
     const { routePath, startFile } = params as PageRouteParams['archivePage'];
     const config = archivePageConfig(activities, routePath, startFile);
-    return config && <WebContentScreen config={config} />;
+    return config && loaded(<WebContentScreen config={config} />);
   }
   const about = findActivity(activities, params.routePath)?.config;
   return about?.kind === 'about' ? loaded(<PrivacyPolicyScreen about={about} />) : undefined;

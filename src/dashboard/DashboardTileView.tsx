@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '../app/AppServicesContext';
@@ -23,8 +24,11 @@ function useTileAction(tile: DashboardTile): (() => void) | undefined {
   }
 }
 
-/** One tile: a card of the tile's colour and shape holding its image, with the title in a box at its bottom. */
-export function DashboardTileView({ tile }: { readonly tile: DashboardTile }) {
+/**
+ * One tile: a card of the tile's colour and shape holding its image, with the title in a box at its bottom.
+ * A tile is drawn again only when it changes, not each time the grid mounts other tiles.
+ */
+export const DashboardTileView = memo(function DashboardTileView({ tile }: { readonly tile: DashboardTile }) {
   const { images } = useAppServices();
   const action = useTileAction(tile);
   const { margin } = tile;
@@ -70,7 +74,7 @@ export function DashboardTileView({ tile }: { readonly tile: DashboardTile }) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden' },

@@ -8,6 +8,9 @@ import { readableOn } from '../ui/readableColor';
 export const SEARCH_ICON = materialIcon(0xe8b6);
 export const CLOSE_ICON = materialIcon(0xe5cd);
 
+/** How long the results and the screen's content take to cross-fade. */
+export const FADE_MS = 200;
+
 /** Look of the search results: the theme's card, so that they read over any background picture. */
 export interface ResultsLook {
   readonly card: ViewStyle;

@@ -9,10 +9,12 @@ interface Props {
 
 /**
  * react-native-web resolves start and end (`marginStart`, `paddingEnd`, …) by the nearest view that has a `dir`,
- * not by the document's, so the whole app gets one. React Native's types do not list `dir` and `lang`.
+ * not by the document's, so the whole app gets one. React Native's types do not list `dir`. The language is the
+ * document's (`lang` on the page): on a view react-native-web would work out its direction again with
+ * `Intl.Locale(…).maximize()` at every render, which costs tens of milliseconds the first time.
  */
-export function DirectionRoot({ rtl, languageTag, children }: Props) {
-  const direction = { dir: rtl ? 'rtl' : 'ltr', lang: languageTag } as ViewProps;
+export function DirectionRoot({ rtl, children }: Props) {
+  const direction = { dir: rtl ? 'rtl' : 'ltr' } as ViewProps;
   return (
     <View {...direction} style={styles.fill}>
       {children}

@@ -1,6 +1,7 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { onIdle } from '../../ui/idle';
 import { Inert } from '../../ui/Inert';
 import { useAppServices } from '../AppServicesContext';
 import { DrawerContent } from './DrawerContent';
@@ -8,7 +9,10 @@ import { useOpenActivity } from './useActivityNavigation';
 
 export interface DrawerState {
   readonly open: boolean;
-  /** Whether it has been opened once: its entries are built then, not with every screen. */
+  /**
+   * Whether its entries are built: once the screen is up and the app idle, or when first opened if that is
+   * sooner. Not with the screen, whose first drawing they would slow.
+   */
   readonly used: boolean;
   readonly show: () => void;
   readonly hide: () => void;
@@ -18,6 +22,7 @@ export function useDrawerState(): DrawerState {
   const [state, setState] = useState({ open: false, used: false });
   const show = useCallback(() => setState({ open: true, used: true }), []);
   const hide = useCallback(() => setState((s) => ({ ...s, open: false })), []);
+  useEffect(() => onIdle(() => setState((s) => (s.used ? s : { ...s, used: true }))), []);
   return { ...state, show, hide };
 }
 

@@ -11,6 +11,8 @@ import { setDiagnosticLog } from '../diagnosticLog';
 import type { ImageAssets } from '../images';
 import { print } from '../print';
 import { FONT_FILES } from '../theme/fonts';
+import { preloadDeferred } from '../../ui/deferred';
+import { nextIdle } from '../../ui/idle';
 
 /** The UI side of the startup: the toolkit's binding, and showing the root once services are ready. */
 export interface UiHost {
@@ -77,6 +79,8 @@ function secondStage(services: AppServices, ui: UiHost): void {
   platform.fonts.load(FONT_FILES).catch(report);
   services.promo.start();
   ui.show(services);
+  // The other screens' code, fetched while nobody waits for it, so that opening one needs no fetch.
+  void preloadDeferred(nextIdle);
   services.analytics.setUp(config);
   void services.analytics.logAppLaunch(config);
 }

@@ -1,12 +1,15 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useAppServices } from '../../app/AppServicesContext';
-import { PromoBannerCard } from './PromoBannerCard';
-import { PromoIconBadge } from './PromoIconBadge';
+import { deferred } from '../../ui/deferred';
 import { promoFor } from './PromoState';
-import { PromoWebDialog } from './PromoWebDialog';
+
+// A promotion comes, if at all, from an answer well after the start: its views are not start code.
+const PromoBannerCard = deferred(() => import('./PromoBannerCard').then((m) => m.PromoBannerCard));
+const PromoIconBadge = deferred(() => import('./PromoIconBadge').then((m) => m.PromoIconBadge));
+const PromoWebDialog = deferred(() => import('./PromoWebDialog').then((m) => m.PromoWebDialog));
 
 /** The promotion over a screen's content, where the current one names the screen; its page opens in a dialog. */
 export function PromoSlot({ routePath }: { readonly routePath: string }) {
@@ -22,15 +25,23 @@ export function PromoSlot({ routePath }: { readonly routePath: string }) {
     <>
       {content?.type === 'banner' ? (
         <View style={[styles.overlay, styles.banner]} pointerEvents="box-none">
-          <PromoBannerCard banner={content} onClose={() => promo.hide()} onOpen={() => open(content.url)} />
+          <Suspense>
+            <PromoBannerCard banner={content} onClose={() => promo.hide()} onOpen={() => open(content.url)} />
+          </Suspense>
         </View>
       ) : null}
       {content?.type === 'icon' ? (
         <View style={[styles.overlay, styles.icon]} pointerEvents="box-none">
-          <PromoIconBadge icon={content} onOpen={() => open(content.url)} />
+          <Suspense>
+            <PromoIconBadge icon={content} onOpen={() => open(content.url)} />
+          </Suspense>
         </View>
       ) : null}
-      {page ? <PromoWebDialog url={page} onClose={() => setPage(null)} /> : null}
+      {page ? (
+        <Suspense>
+          <PromoWebDialog url={page} onClose={() => setPage(null)} />
+        </Suspense>
+      ) : null}
     </>
   );
 }

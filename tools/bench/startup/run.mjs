@@ -84,7 +84,14 @@ const waitFor = (page, key, timeout = TIMEOUT_MS) =>
 
 const read = (page, key) => page.evaluate((name) => window.__bench[name], key);
 
-/** Taps the start screen's control as soon as it exists, again while it does not answer. */
+// Whether the control has been taken out of use: the app's menu control once the drawer it opened is open.
+const outOfUse = (page, selector) =>
+  page.evaluate((target) => document.querySelector(target)?.closest('[inert]') != null, selector);
+
+/**
+ * Taps the start screen's control as soon as it exists, again while it does not answer. A tap that opened the
+ * drawer takes the control out of use before the drawer is on screen; then it waits for the drawer.
+ */
 async function tapUntilAnswered(page, target) {
   const control = page.locator(target.tapTarget).first();
   const deadline = Date.now() + TIMEOUT_MS;
@@ -95,6 +102,10 @@ async function tapUntilAnswered(page, target) {
       () => false,
     );
     if (answered) return read(page, 'answeredAt');
+    if (await outOfUse(page, target.tapTarget)) {
+      await waitFor(page, 'answeredAt', Math.max(1, deadline - Date.now()));
+      return read(page, 'answeredAt');
+    }
     if (Date.now() > deadline) throw new Error(`no answer to taps on ${target.tapTarget}`);
   }
 }

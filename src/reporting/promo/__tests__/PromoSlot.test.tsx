@@ -40,8 +40,8 @@ describe('PromoSlot', () => {
 
     await act(() => services.promo.refresh());
     fireEvent.press(screen.getByRole('button', { name: 'Some button text' }));
+    expect(await screen.findByLabelText('Promotion')).toBeOnTheScreen();
     expect(screen.queryByRole('heading', { name: 'Title' })).toBeNull();
-    expect(screen.getByLabelText('Promotion')).toBeOnTheScreen();
   });
 
   it('shows nothing on a screen the promotion does not name', async () => {
