@@ -16,7 +16,7 @@ const expectedDrawer = config.drawer.entries.map((e) => (e.type === 'divider' ? 
 const browser = browserPerFile();
 
 async function drawerOnScreen(page: Page): Promise<boolean> {
-  // The drawer's entries exist once it has been opened.
+  // The drawer's entries exist once it has been opened or the app has been idle.
   if ((await drawerMenu(page).count()) === 0) return false;
   const box = await drawerMenu(page).boundingBox();
   return box !== null && box.x + box.width > 1 && box.x < (page.viewportSize()?.width ?? 0) - 1;
@@ -33,6 +33,34 @@ describe('navigating the app', () => {
     );
     expect(await dashboard.getByRole('heading').count()).toBe(0);
     expect(await drawerOnScreen(app.page)).toBe(false);
+  });
+
+  it('draws with the fonts the page declares, each loaded, and the start reports no error', async () => {
+    const { page } = await browser.open();
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+    await menu.waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const faces = await page.evaluate(() => {
+      const found: string[][] = [];
+      document.fonts.forEach((face) => found.push([face.family, face.status]));
+      return found;
+    });
+    expect(faces).toHaveLength(5);
+    expect(faces.filter(([, status]) => status !== 'loaded')).toEqual([]);
+    // The menu icon's glyph is drawn in its icon font, not a fallback.
+    const iconFont = await menu
+      .locator('div[dir], span')
+      .first()
+      .evaluate((glyph) => {
+        const style = getComputedStyle(glyph);
+        return {
+          family: style.fontFamily,
+          drawn: document.fonts.check(`${style.fontSize} ${style.fontFamily}`),
+        };
+      });
+    expect(iconFont).toEqual({ family: 'MaterialIcons', drawn: true });
+    const reports = (await platformCalls(page)).filter((c) => c.method === 'captureException');
+    expect(reports).toEqual([]);
   });
 
   it('lists the drawer entries in order, and a tap closes the drawer and opens that screen', async () => {

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { copyWebViewAssets } from './webViewAssets.mjs';
 import { assertNoNativeOnly } from './nativeOnlyCheck.mjs';
+import { addFonts } from './webFonts.mjs';
 import { addSplash } from './webSplash.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -19,6 +20,7 @@ export function buildWeb(outDir = path.join(root, 'dist'), env = {}) {
   assertNoNativeOnly(outDir);
   copyWebViewAssets(root, outDir);
   addSplash(root, outDir);
+  addFonts(root, outDir);
   return outDir;
 }
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,8 +24,8 @@ function Divider({ divider, color }: { readonly divider: DrawerDivider; readonly
   );
 }
 
-/** The navigation drawer: its header, then its entries in order. */
-export function DrawerContent({ drawer, onSelect }: Props) {
+/** The navigation drawer: its header, then its entries in order. Opening and closing it do not draw it again. */
+export const DrawerContent = memo(function DrawerContent({ drawer, onSelect }: Props) {
   const { locale, images } = useAppServices();
   const insets = useSafeAreaInsets();
   const { colors } = drawer.colorScheme;
@@ -69,7 +70,7 @@ export function DrawerContent({ drawer, onSelect }: Props) {
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   drawer: { flex: 1, overflow: 'hidden' },

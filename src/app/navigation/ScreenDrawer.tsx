@@ -3,6 +3,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { onIdle } from '../../ui/idle';
 import { Inert } from '../../ui/Inert';
+import type { ActivityConfig } from '../config/activities';
 import { useAppServices } from '../AppServicesContext';
 import { DrawerContent } from './DrawerContent';
 import { useOpenActivity } from './useActivityNavigation';
@@ -38,6 +39,14 @@ interface Props {
 export function ScreenDrawer({ state, children }: Props) {
   const { config, locale } = useAppServices();
   const openActivity = useOpenActivity();
+  const { hide } = state;
+  const onSelect = useCallback(
+    (target: ActivityConfig) => {
+      hide();
+      void openActivity(target);
+    },
+    [hide, openActivity],
+  );
   return (
     <Drawer
       open={state.open}
@@ -47,15 +56,7 @@ export function ScreenDrawer({ state, children }: Props) {
       overlayAccessibilityLabel="Close navigation menu"
       renderDrawerContent={() => (
         <Inert when={!state.open}>
-          {state.used && (
-            <DrawerContent
-              drawer={config.drawer}
-              onSelect={(target) => {
-                state.hide();
-                void openActivity(target);
-              }}
-            />
-          )}
+          {state.used && <DrawerContent drawer={config.drawer} onSelect={onSelect} />}
         </Inert>
       )}
     >

@@ -1,0 +1,58 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '../..');
+const TOOL = path.join(root, 'tools', 'webFonts.mjs');
+const PAGE = '<html><head><title>App</title></head><body><div id="root"></div></body></html>';
+const FONT_FILES = [
+  ...readFileSync(path.join(root, 'src/app/theme/fonts.ts'), 'utf8').matchAll(/(\w+): require\('([^']+)'\)/g),
+].map(([, family, file]) => ({ family: family!, file: file! }));
+
+/** A web build holding the given files under assets/node_modules. */
+function buildWith(files: readonly string[]): string {
+  const out = mkdtempSync(path.join(os.tmpdir(), 'web-fonts-'));
+  for (const file of files) {
+    mkdirSync(path.join(out, 'assets/node_modules', path.dirname(file)), { recursive: true });
+    writeFileSync(path.join(out, 'assets/node_modules', file), '');
+  }
+  writeFileSync(path.join(out, 'index.html'), PAGE);
+  return out;
+}
+
+const exported = (file: string, hash = '0123abcd') => file.replace(/\.ttf$/, `.${hash}.ttf`);
+
+function addFonts(out: string) {
+  const script = `import(${JSON.stringify(TOOL)}).then((m) => m.addFonts(${JSON.stringify(root)}, ${JSON.stringify(out)}))`;
+  return spawnSync('node', ['-e', script], { encoding: 'utf8' });
+}
+
+describe('the web page fonts', () => {
+  it('declares and preloads every font the app packages, drawn in a fallback font until it comes', () => {
+    const out = buildWith(FONT_FILES.map(({ file }) => exported(file)));
+    expect(addFonts(out).status).toBe(0);
+    const page = readFileSync(path.join(out, 'index.html'), 'utf8');
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(FONT_FILES.map(({ family }) => family)).toContain('MaterialIcons');
+    for (const { family, file } of FONT_FILES) {
+      const url = `/assets/node_modules/${exported(file)}`;
+      expect(head).toContain(`<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`);
+      expect(head).toContain(
+        `@font-face{font-family:"${family}";src:url("${url}") format("truetype");font-display:swap}`,
+      );
+    }
+  });
+
+  it.each([
+    ['is missing', 0],
+    ['is there twice', 2],
+  ])('stops a build in which a font file %s', (_case, copies) => {
+    const [first, ...others] = FONT_FILES;
+    const files = others.map(({ file }) => exported(file));
+    for (let copy = 0; copy < copies; copy += 1) files.push(exported(first!.file, `abcd000${copy}`));
+    const result = addFonts(buildWith(files));
+    expect(result.status).not.toBe(0);
+    expect(result.stderr).toContain(`the web build has ${copies} files for ${first!.file}, not one`);
+  });
+});

@@ -1,0 +1,50 @@
+// The web page's fonts: every font the app packages (`FONT_FILES` in src/app/theme/fonts.ts), declared by the
+// page itself with `@font-face` and preloaded, so that the browser fetches them while the scripts load and text
+// is drawn at once in a fallback font until they come (`font-display: swap`).
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const FONT_ENTRY = /^\s*(\w+): require\('([^']+\.ttf)'\),?$/gm;
+
+/** The packaged fonts: family name and package path of each, in the order fonts.ts lists them. */
+export function packagedFonts(fontsSource) {
+  const fonts = [...fontsSource.matchAll(FONT_ENTRY)].map(([, family, file]) => ({ family, file }));
+  if (fonts.length === 0) throw new Error('src/app/theme/fonts.ts lists no font files');
+  return fonts;
+}
+
+/** Where the export put a packaged font: its folder under assets/node_modules, the name with a content hash. */
+export function exportedFontPath(outDir, file) {
+  const folder = path.join('assets', 'node_modules', path.dirname(file));
+  const stem = path.basename(file, '.ttf');
+  const inFolder = existsSync(path.join(outDir, folder)) ? readdirSync(path.join(outDir, folder)) : [];
+  const names = inFolder.filter((name) => new RegExp(`^${stem}\\.[0-9a-f]+\\.ttf$`).test(name));
+  if (names.length !== 1) throw new Error(`the web build has ${names.length} files for ${file}, not one`);
+  return `/${path.posix.join(...folder.split(path.sep), names[0])}`;
+}
+
+/** The page with the fonts declared and preloaded in its head. */
+export function withFonts(html, fonts) {
+  if (!html.includes('</head>')) throw new Error('the page has no head');
+  const preloads = fonts.map(
+    ({ url }) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`,
+  );
+  const faces = fonts
+    .map(
+      ({ family, url }) =>
+        `@font-face{font-family:"${family}";src:url("${url}") format("truetype");font-display:swap}`,
+    )
+    .join('');
+  return html.replace('</head>', `${preloads.join('\n')}\n<style id="fonts">${faces}</style>\n</head>`);
+}
+
+/** Declares the packaged fonts in a web build's page. */
+export function addFonts(root, outDir) {
+  const source = readFileSync(path.join(root, 'src/app/theme/fonts.ts'), 'utf8');
+  const fonts = packagedFonts(source).map(({ family, file }) => ({
+    family,
+    url: exportedFontPath(outDir, file),
+  }));
+  const page = path.join(outDir, 'index.html');
+  writeFileSync(page, withFonts(readFileSync(page, 'utf8'), fonts));
+}
