@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppServices } from '../app/AppServicesContext';
 import type { DashboardTile } from '../app/config/activities';
+import { onIdle } from '../ui/idle';
 import { useControllerState } from '../ui/useController';
 import { DashboardGridController } from './DashboardGridController';
 import { DashboardTileView } from './DashboardTileView';
@@ -17,7 +18,8 @@ interface Props {
 
 /**
  * The dashboard's scrolling grid of square cells. Only tiles near the viewport are mounted, each placed at its
- * cell, so that a dashboard of any size scrolls smoothly.
+ * cell, so that a dashboard of any size scrolls smoothly; the first drawing mounts those on screen, the rest come
+ * when the app is first idle.
  */
 export function DashboardGrid({ tiles, layout, scrollKey }: Props) {
   const { scrollPositions } = useAppServices();
@@ -27,6 +29,7 @@ export function DashboardGrid({ tiles, layout, scrollKey }: Props) {
     () => new DashboardGridController(layout, scrollPositions, scrollKey, screen),
   );
   const { cellSize, mounted } = useControllerState(controller.store);
+  useEffect(() => onIdle(() => controller.widen()), [controller]);
   const scroll = useRef<ScrollView>(null);
   const restored = useRef(controller.initialOffset === 0);
 

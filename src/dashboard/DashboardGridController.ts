@@ -28,6 +28,8 @@ export class DashboardGridController {
   private viewport: Viewport;
   private offset: number;
   private window: RowWindow;
+  /** Screens of rows mounted beyond the viewport: none until `widen`, so that the first drawing is quick. */
+  private reach = 0;
 
   constructor(
     private readonly layout: GridLayout,
@@ -53,11 +55,22 @@ export class DashboardGridController {
 
   /**
    * The grid's size as laid out. A grid of no size is hidden (in the browser a covered screen is not displayed):
-   * it keeps its cells and its tiles for when it shows again.
+   * it keeps its cells and its tiles for when it shows again. Before `widen`, tiles beyond a window a little
+   * shorter than the screen it was guessed from stay mounted: unmounting them would only draw the grid again.
    */
   measured(viewport: Viewport): void {
     if (viewport.width <= 0 || viewport.height <= 0) return;
+    const { window, cellSize } = this;
     this.viewport = viewport;
+    const now = this.windowNow();
+    const within = now.first >= window.first && now.last <= window.last;
+    if (this.reach === 0 && this.cellSize === cellSize && within) return;
+    this.update();
+  }
+
+  /** Mounts the rows around the screen too, once the screen is up (the app idle), for scrolling. */
+  widen(): void {
+    this.reach = 1;
     this.update();
   }
 
@@ -78,7 +91,7 @@ export class DashboardGridController {
   }
 
   private windowNow(): RowWindow {
-    return rowWindow(this.offset, this.viewport.height, this.cellSize);
+    return rowWindow(this.offset, this.viewport.height, this.cellSize, this.reach);
   }
 
   private update(): void {

@@ -7,13 +7,13 @@ export interface RowWindow {
 }
 
 /**
- * The rows worth mounting: those on screen and one screen's height of rows above and below, so that a fling
- * finds its tiles already there.
+ * The rows worth mounting: those on screen and `reach` screens' height of rows above and below (one, so that a
+ * fling finds its tiles already there; none for a first drawing, which only needs the screen).
  */
-export function rowWindow(offset: number, viewportHeight: number, cellSize: number): RowWindow {
+export function rowWindow(offset: number, viewportHeight: number, cellSize: number, reach = 1): RowWindow {
   if (cellSize <= 0) return { first: 0, last: -1 };
-  const top = Math.max(0, offset - viewportHeight);
-  const bottom = Math.max(top, offset + 2 * viewportHeight);
+  const top = Math.max(0, offset - reach * viewportHeight);
+  const bottom = Math.max(top, offset + (1 + reach) * viewportHeight);
   return { first: Math.floor(top / cellSize), last: Math.floor(bottom / cellSize) };
 }
 

@@ -95,7 +95,7 @@ export class ReportingService implements AdReporting {
         n: 'admob',
         e: 'i',
         t,
-        _s: eventSignature(reportingKey, `${projectUuid}:${t}:admob:i`),
+        _s: await eventSignature(reportingKey, `${projectUuid}:${t}:admob:i`),
       });
       print(`Report url -> ${url}`);
       await getText(this.dependencies.http, url);

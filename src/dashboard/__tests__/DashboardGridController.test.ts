@@ -10,13 +10,28 @@ const range = (from: number, to: number) => Array.from({ length: to - from }, (_
 describe('DashboardGridController', () => {
   // 4 columns of 100: a screen of 800 shows 8 rows, and a screen's height of rows above and below is mounted.
   const layout = placeTiles(singles(400), 4);
-  const controller = (positions = new ScrollPositions()) =>
-    new DashboardGridController(layout, positions, 'dashboard /a', PHONE);
+  /** A grid past its first drawing: widened, as it is once the app has been idle. */
+  const controller = (positions = new ScrollPositions()) => {
+    const grid = new DashboardGridController(layout, positions, 'dashboard /a', PHONE);
+    grid.widen();
+    return grid;
+  };
 
-  it('mounts the rows on screen and one screen of rows below at the top', () => {
-    const grid = controller();
+  it('mounts the rows on screen for its first drawing, and one screen of rows below once widened', () => {
+    const grid = new DashboardGridController(layout, new ScrollPositions(), 'dashboard /a', PHONE);
+    expect(grid.store.getState()).toEqual({ cellSize: 100, mounted: range(0, 4 * 9) });
+    grid.widen();
     expect(grid.store.getState()).toEqual({ cellSize: 100, mounted: range(0, 4 * 17) });
     expect(grid.contentHeight).toBe(100 * 100);
+  });
+
+  it('keeps the tiles of its first drawing when laid out a little shorter than the screen', () => {
+    const grid = new DashboardGridController(layout, new ScrollPositions(), 'dashboard /a', PHONE);
+    const first = grid.store.getState();
+    grid.measured({ width: 400, height: 700 });
+    expect(grid.store.getState()).toBe(first);
+    grid.measured({ width: 400, height: 1000 });
+    expect(grid.store.getState().mounted).toEqual(range(0, 4 * 11));
   });
 
   it('mounts the rows around the viewport as it scrolls, and only then changes its state', () => {

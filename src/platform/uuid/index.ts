@@ -2,5 +2,5 @@ import { randomUUID } from 'expo-crypto';
 
 import type { UuidSource } from './types';
 
-// The system's secure random source on Android; crypto.randomUUID in the browser.
+// The system's secure random source on Android.
 export const uuid = { randomUuid: () => randomUUID() } satisfies UuidSource;
