@@ -82,7 +82,7 @@ describe.each(LOCALES)('the dashboards in %s', (locale) => {
       mainTiles.filter((t) => t.variant !== 'card').map((t) => t.title),
     );
     // The card's picture covers the card: the whole width, two rows but for the card's bottom margin.
-    const card = (await onTop(page).locator('img[src*="dashboardcard_"]').locator('..').boundingBox())!;
+    const card = (await onTop(page).locator('img[src*="dashboardcard_"]').boundingBox())!;
     const width = page.viewportSize()!.width;
     expect(card.x).toBe(0);
     expect(card.width).toBeCloseTo(width, 0);

@@ -19,8 +19,8 @@ interface Box {
 }
 
 /**
- * The drawer header's box, the box of its title's text, and where the picture's lettering is drawn. The app's
- * image element is the picture drawn as the background of its first child, beside an `img` of its source.
+ * The drawer header's box, the box of its title's text, and where the picture's lettering is drawn. The picture
+ * is an `img` of its source covering the header, fitted by `object-fit`.
  */
 function drawerHeader(page: Page) {
   const file = drawer.headerImage
@@ -32,15 +32,14 @@ function drawerHeader(page: Page) {
       const boxOf = (r: DOMRect) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
       const img = document.querySelector<HTMLImageElement>(`img[src*="${file}"]`)!;
       await img.decode();
-      const picture = img.parentElement!;
-      const header = picture.parentElement!;
+      const header = img.parentElement!;
       const titleText = document.createRange();
       titleText.selectNodeContents(Array.from(header.children).find((e) => e.textContent === title)!);
 
-      const area = picture.getBoundingClientRect();
-      const fit = getComputedStyle(picture.firstElementChild!).backgroundSize;
-      const fitted = { cover: Math.max, contain: Math.min, auto: () => 1 } as const;
-      if (!(fit in fitted)) throw new Error(`unexpected background size ${fit}`);
+      const area = img.getBoundingClientRect();
+      const fit = getComputedStyle(img).objectFit;
+      const fitted = { cover: Math.max, contain: Math.min, none: () => 1 } as const;
+      if (!(fit in fitted)) throw new Error(`unexpected object fit ${fit}`);
       const scale = fitted[fit as keyof typeof fitted](
         area.width / img.naturalWidth,
         area.height / img.naturalHeight,
