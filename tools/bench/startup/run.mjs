@@ -154,8 +154,18 @@ function startJs(browser, target) {
     });
     await page.goto(target.url, { waitUntil: 'commit' });
     await waitFor(page, 'startPaintAt');
+    // Start code is what was asked for before the start screen was painted, not the chunks fetched when idle.
+    const requestedBefore = await page.evaluate(
+      (paintedAt) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= paintedAt)
+          .map((entry) => entry.name),
+      await read(page, 'startPaintAt'),
+    );
     await page.waitForLoadState('networkidle');
-    const files = await Promise.all(bodies);
+    const early = new Set(requestedBefore);
+    const files = (await Promise.all(bodies)).filter(({ url }) => early.has(url));
     return {
       files: files.map(({ url }) => new URL(url).pathname),
       rawBytes: files.reduce((sum, { body }) => sum + body.length, 0),
