@@ -2,7 +2,7 @@ import { lazy, useState, type ComponentType, type FunctionComponent } from 'reac
 
 /** A component whose code is fetched when first drawn, or earlier with `preload`. */
 export interface Deferred<P extends object> extends FunctionComponent<P> {
-  /** Fetches the code ahead of its first use; a failed fetch is tried again by the next call or draw. */
+  /** Fetches the code ahead of its first use; a failed fetch is tried again by the next call. */
   readonly preload: () => Promise<ComponentType<P>>;
 }
 
