@@ -7,8 +7,6 @@ config.transformer.babelTransformerPath = require.resolve('react-native-svg-tran
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
-module.exports = config;
-
 // The browser runs a module's code only when the start first uses it (inline requires): the start screen then
 // runs about a fifth fewer modules before it is drawn. Android keeps Expo's default until a device can measure it.
 const expoTransformOptions = config.transformer.getTransformOptions;
@@ -17,3 +15,5 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const inlineRequires = options.platform === 'web';
   return { ...transformOptions, transform: { ...transformOptions.transform, inlineRequires } };
 };
+
+module.exports = config;

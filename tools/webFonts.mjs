@@ -16,7 +16,7 @@ export function packagedFonts(fontsSource) {
 /** Where the export put a packaged font: its folder under assets/node_modules, the name with a content hash. */
 export function exportedFontPath(outDir, file) {
   const folder = path.join('assets', 'node_modules', path.dirname(file));
-  const stem = path.basename(file, '.ttf');
+  const stem = path.basename(file, '.ttf').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const inFolder = existsSync(path.join(outDir, folder)) ? readdirSync(path.join(outDir, folder)) : [];
   const names = inFolder.filter((name) => new RegExp(`^${stem}\\.[0-9a-f]+\\.ttf$`).test(name));
   if (names.length !== 1) throw new Error(`the web build has ${names.length} files for ${file}, not one`);
