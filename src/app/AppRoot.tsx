@@ -6,7 +6,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppServices } from './appServices';
@@ -23,6 +23,7 @@ import { BannerArea } from '../ads/BannerArea';
 import { PromoSlot } from '../reporting/promo/PromoSlot';
 import { DirectionRoot } from '../ui/DirectionRoot';
 import { GestureRoot } from '../ui/GestureRoot';
+import { initialSafeAreaMetrics } from '../ui/safeAreaMetrics';
 
 const Stack = createStackNavigator<ParamListBase>();
 
@@ -39,6 +40,7 @@ function activityPathOf(route: { readonly name: string; readonly params?: object
 /** The root of the UI: app services for every screen, and one route per activity. */
 export function AppRoot({ services }: { readonly services: AppServices }) {
   const { config, routeTracker } = services;
+  const [safeArea] = useState(initialSafeAreaMetrics);
   const navigationRef = useMemo(() => createNavigationContainerRef<ParamListBase>(), []);
   const linking = useMemo(() => linkingFor(config.activities, config.startRoute), [config]);
   const theme = useMemo<Theme>(
@@ -57,7 +59,7 @@ export function AppRoot({ services }: { readonly services: AppServices }) {
   return (
     <GestureRoot>
       <DirectionRoot rtl={services.locale.rtl} languageTag={services.locale.languageTag}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <AppServicesContext.Provider value={services}>
             <FrameSlotsContext.Provider value={FRAME_SLOTS}>
               <StatusBar style={config.theme.appBar.statusBarIcons} />

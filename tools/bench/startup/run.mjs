@@ -75,9 +75,9 @@ async function withColdPage(browser, target, { fontsDelayed = false } = {}, body
   }
 }
 
-const waitFor = (page, key, timeout = TIMEOUT_MS) =>
+const waitFor = (page, key, timeout = TIMEOUT_MS, polling = POLL_MS) =>
   page
-    .waitForFunction((name) => window.__bench[name] !== undefined, key, { timeout, polling: POLL_MS })
+    .waitForFunction((name) => window.__bench[name] !== undefined, key, { timeout, polling })
     .catch(() => {
       throw new Error(`no ${key} within ${timeout} ms`);
     });
@@ -120,10 +120,18 @@ function loadUntouched(browser, target) {
   });
 }
 
-/** One cold load, tapped from the start: when the start screen first answers a tap. */
+/**
+ * One cold load, tapped from the start: when the start screen first answers a tap. The taps start in the frame
+ * the start screen is painted in, watched in the page: Playwright's own wait for a control that is not there yet
+ * backs off to a look every half second, which would add up to half a second to whichever app paints later.
+ * Playwright's script goes into the page while it loads, as its first look used to put it there, not with the
+ * first tap.
+ */
 function loadAndTap(browser, target) {
   return withColdPage(browser, target, {}, async (page) => {
     await page.goto(target.url, { waitUntil: 'commit' });
+    await page.locator(target.tapTarget).count();
+    await waitFor(page, 'startPaintAt', TIMEOUT_MS, 'raf');
     return tapUntilAnswered(page, target);
   });
 }
