@@ -36,8 +36,8 @@ const android = {
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 const TIMEOUT_MS = 60_000;
 const FONT_DELAY_MS = 1000;
-// How long a tap may go unanswered before the next one.
-const RETAP_MS = 150;
+// How often the start screen is touched while it does not answer.
+const TOUCH_EVERY_MS = 50;
 // The page records its times itself: polling often only hastens the next tap.
 const POLL_MS = 50;
 
@@ -75,38 +75,47 @@ async function withColdPage(browser, target, { fontsDelayed = false } = {}, body
   }
 }
 
-const waitFor = (page, key, timeout = TIMEOUT_MS, polling = POLL_MS) =>
+const waitFor = (page, key, timeout = TIMEOUT_MS) =>
   page
-    .waitForFunction((name) => window.__bench[name] !== undefined, key, { timeout, polling })
+    .waitForFunction((name) => window.__bench[name] !== undefined, key, { timeout, polling: POLL_MS })
     .catch(() => {
       throw new Error(`no ${key} within ${timeout} ms`);
     });
 
 const read = (page, key) => page.evaluate((name) => window.__bench[name], key);
 
-// Whether the control has been taken out of use: the app's menu control once the drawer it opened is open.
+// Whether the app's menu control has been taken out of use, once the drawer it opened is open.
 const outOfUse = (page, selector) =>
   page.evaluate((target) => document.querySelector(target)?.closest('[inert]') != null, selector);
 
+/** Where the start screen's control is: the centre of its box, found in a load of its own. */
+async function tapPoint(page, target) {
+  const box = await page.locator(target.tapTarget).first().boundingBox();
+  if (!box) throw new Error(`no ${target.tapTarget} on the start screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /**
- * Taps the start screen's control as soon as it exists, again while it does not answer. A tap that opened the
- * drawer takes the control out of use before the drawer is on screen; then it waits for the drawer.
+ * Touches the control's place from the moment the page is there, every 50 ms while nothing answers, as a
+ * user's finger would: straight to the page, without Playwright's checks before a tap, whose round trips a busy
+ * page holds up several times over. Only a touch on the control can answer (the app's drawer opens, the blank's
+ * text gets a click React handles). A touch that opened the drawer takes the control out of use before the
+ * drawer is on screen; then it waits for the drawer, touching no more.
  */
-async function tapUntilAnswered(page, target) {
-  const control = page.locator(target.tapTarget).first();
+async function touchUntilAnswered(page, target, point) {
   const deadline = Date.now() + TIMEOUT_MS;
   for (;;) {
-    await control.tap({ timeout: Math.max(1, deadline - Date.now()) });
-    const answered = await waitFor(page, 'answeredAt', RETAP_MS).then(
-      () => true,
-      () => false,
-    );
-    if (answered) return read(page, 'answeredAt');
-    if (await outOfUse(page, target.tapTarget)) {
+    await page.touchscreen.tap(point.x, point.y);
+    const answeredAt = await read(page, 'answeredAt');
+    if (answeredAt !== undefined) return answeredAt;
+    if (target.probe.answer.drawer && (await outOfUse(page, target.tapTarget))) {
       await waitFor(page, 'answeredAt', Math.max(1, deadline - Date.now()));
       return read(page, 'answeredAt');
     }
-    if (Date.now() > deadline) throw new Error(`no answer to taps on ${target.tapTarget}`);
+    if (Date.now() > deadline) throw new Error(`no answer to touches on ${target.tapTarget}`);
+    await sleep(TOUCH_EVERY_MS);
   }
 }
 
@@ -120,19 +129,11 @@ function loadUntouched(browser, target) {
   });
 }
 
-/**
- * One cold load, tapped from the start: when the start screen first answers a tap. The taps start in the frame
- * the start screen is painted in, watched in the page: Playwright's own wait for a control that is not there yet
- * backs off to a look every half second, which would add up to half a second to whichever app paints later.
- * Playwright's script goes into the page while it loads, as its first look used to put it there, not with the
- * first tap.
- */
-function loadAndTap(browser, target) {
+/** One cold load, touched from the start: when the start screen first answers a tap. */
+function loadAndTap(browser, target, point) {
   return withColdPage(browser, target, {}, async (page) => {
     await page.goto(target.url, { waitUntil: 'commit' });
-    await page.locator(target.tapTarget).count();
-    await waitFor(page, 'startPaintAt', TIMEOUT_MS, 'raf');
-    return tapUntilAnswered(page, target);
+    return touchUntilAnswered(page, target, point);
   });
 }
 
@@ -146,15 +147,15 @@ function loadWithSlowFonts(browser, target) {
 }
 
 // Separate loads, so that the taps' work in the page (Playwright's checks before each) slows no paint.
-async function measure(browser, target) {
+async function measure(browser, target, point) {
   const paints = await loadUntouched(browser, target);
-  const answerMs = await loadAndTap(browser, target);
+  const answerMs = await loadAndTap(browser, target, point);
   const title = await loadWithSlowFonts(browser, target);
   return { ...paints, answerMs, titleSlowFontsMs: title.ms, titleText: title.text };
 }
 
-/** An unmeasured load: checks the start screen appears and records the JS it loaded. */
-function startJs(browser, target) {
+/** An unmeasured load: checks the start screen appears, and records the JS it loaded and where to tap it. */
+function startLoad(browser, target) {
   return withColdPage(browser, target, {}, async (page) => {
     const bodies = [];
     page.on('response', (response) => {
@@ -174,11 +175,12 @@ function startJs(browser, target) {
     await page.waitForLoadState('networkidle');
     const early = new Set(requestedBefore);
     const files = (await Promise.all(bodies)).filter(({ url }) => early.has(url));
-    return {
+    const js = {
       files: files.map(({ url }) => new URL(url).pathname),
       rawBytes: files.reduce((sum, { body }) => sum + body.length, 0),
       gzipBytes: files.reduce((sum, { body }) => sum + gzipSync(body, { level: 9 }).length, 0),
     };
+    return { js, point: await tapPoint(page, target) };
   });
 }
 
@@ -221,9 +223,12 @@ async function main() {
   const androidBundles = options.build ? buildAll() : cachedAndroidBundles();
   await withBuilds([appOut, blankOut], async (browser, [appUrl, blankUrl]) => {
     const targets = targetsAt(appUrl, blankUrl);
-    const js = {};
-    for (const target of targets) js[target.name] = await startJs(browser, target);
-    const runs = await alternate(options.runs, targets, (target) => measure(browser, target));
+    const start = {};
+    for (const target of targets) start[target.name] = await startLoad(browser, target);
+    const js = { app: start.app.js, blank: start.blank.js };
+    const runs = await alternate(options.runs, targets, (target) =>
+      measure(browser, target, start[target.name].point),
+    );
     const timed = (key) =>
       pairedFigure(
         runs.app.map((run) => run[key]),
