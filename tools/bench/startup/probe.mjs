@@ -55,6 +55,21 @@ export function startupProbe({ marker, titleScope, answer }) {
       watchFrames(drawerShown, 'answeredAt');
     };
     window.addEventListener('touchstart', onTouch, true);
+    // Once a touch has opened the drawer (its control is out of use), the benchmark's later touches, sent
+    // before it learns of the answer, must not reach the drawer's overlay and close it again.
+    const swallowOnceOpened = (event) => {
+      if (document.querySelector(answer.control)?.closest('[inert]')) event.stopImmediatePropagation();
+    };
+    for (const type of [
+      'touchstart',
+      'touchend',
+      'pointerdown',
+      'pointerup',
+      'mousedown',
+      'mouseup',
+      'click',
+    ])
+      window.addEventListener(type, swallowOnceOpened, true);
   } else {
     // React attaches its listeners to the root container in createRoot and its props to each node it commits:
     // a click on a committed node below a listening container is one React handles.

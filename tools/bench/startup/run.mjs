@@ -84,10 +84,6 @@ const waitFor = (page, key, timeout = TIMEOUT_MS) =>
 
 const read = (page, key) => page.evaluate((name) => window.__bench[name], key);
 
-// Whether the app's menu control has been taken out of use, once the drawer it opened is open.
-const outOfUse = (page, selector) =>
-  page.evaluate((target) => document.querySelector(target)?.closest('[inert]') != null, selector);
-
 /** Where the start screen's control is: the centre of its box, found in a load of its own. */
 async function tapPoint(page, target) {
   const box = await page.locator(target.tapTarget).first().boundingBox();
@@ -98,25 +94,20 @@ async function tapPoint(page, target) {
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Touches the control's place from the moment the page is there, every 50 ms while nothing answers, as a
- * user's finger would: straight to the page, without Playwright's checks before a tap, whose round trips a busy
+ * Touches the control's place from the moment the page is there, every 50 ms until the start screen answers, as
+ * a user's finger would: straight to the page, without Playwright's checks before a tap, whose round trips a busy
  * page holds up several times over. Only a touch on the control can answer (the app's drawer opens, the blank's
- * text gets a click React handles). A touch that opened the drawer takes the control out of use before the
- * drawer is on screen; then it waits for the drawer, touching no more.
+ * text gets a click React handles); the answer is watched in the page meanwhile.
  */
-async function touchUntilAnswered(page, target, point) {
-  const deadline = Date.now() + TIMEOUT_MS;
-  for (;;) {
+async function touchUntilAnswered(page, point) {
+  let waiting = true;
+  const answer = waitFor(page, 'answeredAt').finally(() => (waiting = false));
+  while (waiting) {
     await page.touchscreen.tap(point.x, point.y);
-    const answeredAt = await read(page, 'answeredAt');
-    if (answeredAt !== undefined) return answeredAt;
-    if (target.probe.answer.drawer && (await outOfUse(page, target.tapTarget))) {
-      await waitFor(page, 'answeredAt', Math.max(1, deadline - Date.now()));
-      return read(page, 'answeredAt');
-    }
-    if (Date.now() > deadline) throw new Error(`no answer to touches on ${target.tapTarget}`);
     await sleep(TOUCH_EVERY_MS);
   }
+  await answer;
+  return read(page, 'answeredAt');
 }
 
 /** One cold load, left alone: the start screen's paint and the first contentful paint. */
@@ -133,7 +124,7 @@ function loadUntouched(browser, target) {
 function loadAndTap(browser, target, point) {
   return withColdPage(browser, target, {}, async (page) => {
     await page.goto(target.url, { waitUntil: 'commit' });
-    return touchUntilAnswered(page, target, point);
+    return touchUntilAnswered(page, point);
   });
 }
 
@@ -192,7 +183,7 @@ function targetsAt(appUrl, blankUrl) {
       probe: {
         marker: { selector: '[aria-label="Dashboard page"]' },
         titleScope: '[aria-label="Dashboard page"]',
-        answer: { drawer: '[aria-label="Navigation menu"]' },
+        answer: { drawer: '[aria-label="Navigation menu"]', control: '[aria-label="Open navigation menu"]' },
       },
       tapTarget: '[aria-label="Open navigation menu"]',
     },
