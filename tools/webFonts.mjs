@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const FONT_ENTRY = /^\s*(\w+): require\('([^']+\.ttf)'\),?$/gm;
+const FONTS_MODULE_DIR = 'src/app/theme';
 
 /** The packaged fonts: family name and package path of each, in the order fonts.ts lists them. */
 export function packagedFonts(fontsSource) {
@@ -13,9 +14,15 @@ export function packagedFonts(fontsSource) {
   return fonts;
 }
 
-/** Where the export put a packaged font: its folder under assets/node_modules, the name with a content hash. */
+/**
+ * Where the export put a packaged font, the name with a content hash: a package's font under assets/node_modules,
+ * the app's own (a path from fonts.ts) under assets at its place in the project.
+ */
 export function exportedFontPath(outDir, file) {
-  const folder = path.join('assets', 'node_modules', path.dirname(file));
+  const inProject = file.startsWith('.')
+    ? path.posix.join(FONTS_MODULE_DIR, path.posix.dirname(file))
+    : path.posix.join('node_modules', path.posix.dirname(file));
+  const folder = path.join('assets', ...inProject.split('/'));
   const stem = path.basename(file, '.ttf').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const inFolder = existsSync(path.join(outDir, folder)) ? readdirSync(path.join(outDir, folder)) : [];
   const names = inFolder.filter((name) => new RegExp(`^${stem}\\.[0-9a-f]+\\.ttf$`).test(name));
@@ -40,7 +47,7 @@ export function withFonts(html, fonts) {
 
 /** Declares the packaged fonts in a web build's page. */
 export function addFonts(root, outDir) {
-  const source = readFileSync(path.join(root, 'src/app/theme/fonts.ts'), 'utf8');
+  const source = readFileSync(path.join(root, FONTS_MODULE_DIR, 'fonts.ts'), 'utf8');
   const fonts = packagedFonts(source).map(({ family, file }) => ({
     family,
     url: exportedFontPath(outDir, file),

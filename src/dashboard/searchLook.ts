@@ -2,11 +2,7 @@ import type { ViewStyle } from 'react-native';
 
 import { argbToCss, type ArgbColor } from '../app/config/color';
 import type { ThemeConfig } from '../app/config/themeConfig';
-import { materialIcon } from '../ui/materialIcon';
 import { readableOn } from '../ui/readableColor';
-
-export const SEARCH_ICON = materialIcon(0xe8b6);
-export const CLOSE_ICON = materialIcon(0xe5cd);
 
 /** How long the results and the screen's content take to cross-fade. */
 export const FADE_MS = 200;

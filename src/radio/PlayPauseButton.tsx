@@ -5,7 +5,8 @@ import { iconColorOf, type IconStyle } from '../app/config/themeConfig';
 import { IconGlyph } from '../ui/IconGlyph';
 import { NATIVE_DRIVER } from '../ui/nativeDriver';
 import { ProgressRing } from '../ui/ProgressRing';
-import { PAUSE_ICON, PLAY_BUTTON_SIZE, PLAY_ICON, PLAY_ICON_SIZE } from './radioLook';
+import { PLAY_BUTTON_SIZE, PLAY_ICON_SIZE } from './radioLook';
+import { PAUSE_ICON, PLAY_ICON } from '../ui/appIcons';
 
 interface Props {
   readonly showsPause: boolean;

@@ -25,15 +25,8 @@ import {
   showsPause,
 } from './playerView';
 import { RadioPlayerController, type RadioPlayerState } from './RadioPlayerController';
-import {
-  HIGHLIGHT_COLOR,
-  NEXT_ICON,
-  PREVIOUS_ICON,
-  radioColors,
-  SKIP_ICON_SIZE,
-  TRACK_LIST_ICON,
-  TRACK_LIST_ICON_SIZE,
-} from './radioLook';
+import { HIGHLIGHT_COLOR, radioColors, SKIP_ICON_SIZE, TRACK_LIST_ICON_SIZE } from './radioLook';
+import { NEXT_ICON, PREVIOUS_ICON, TRACK_LIST_ICON } from '../ui/appIcons';
 import { SleepTimer } from './sleepTimer/SleepTimer';
 import { TrackListPanel } from './TrackListPanel';
 import { useTrackListAnimation } from './useTrackListAnimation';

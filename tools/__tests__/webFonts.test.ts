@@ -10,12 +10,16 @@ const FONT_FILES = [
   ...readFileSync(path.join(root, 'src/app/theme/fonts.ts'), 'utf8').matchAll(/(\w+): require\('([^']+)'\)/g),
 ].map(([, family, file]) => ({ family: family!, file: file! }));
 
-/** A web build holding the given files under assets/node_modules. */
+/** Where the export puts a file that fonts.ts names: a package's under assets/node_modules, the app's own below. */
+const exportPath = (file: string) =>
+  file.startsWith('.') ? path.posix.join('assets/src/app/theme', file) : `assets/node_modules/${file}`;
+
+/** A web build holding the given files where the export puts them. */
 function buildWith(files: readonly string[]): string {
   const out = mkdtempSync(path.join(os.tmpdir(), 'web-fonts-'));
   for (const file of files) {
-    mkdirSync(path.join(out, 'assets/node_modules', path.dirname(file)), { recursive: true });
-    writeFileSync(path.join(out, 'assets/node_modules', file), '');
+    mkdirSync(path.join(out, path.dirname(exportPath(file))), { recursive: true });
+    writeFileSync(path.join(out, exportPath(file)), '');
   }
   writeFileSync(path.join(out, 'index.html'), PAGE);
   return out;
@@ -34,9 +38,11 @@ describe('the web page fonts', () => {
     expect(addFonts(out).status).toBe(0);
     const page = readFileSync(path.join(out, 'index.html'), 'utf8');
     const head = page.slice(0, page.indexOf('</head>'));
-    expect(FONT_FILES.map(({ family }) => family)).toContain('MaterialIcons');
+    expect(FONT_FILES.map(({ family }) => family)).toEqual(
+      expect.arrayContaining(['MaterialIcons', 'Lato_700Bold']),
+    );
     for (const { family, file } of FONT_FILES) {
-      const url = `/assets/node_modules/${exported(file)}`;
+      const url = `/${exportPath(exported(file))}`;
       expect(head).toContain(`<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`);
       expect(head).toContain(
         `@font-face{font-family:"${family}";src:url("${url}") format("truetype");font-display:swap}`,

@@ -1,10 +1,12 @@
 import { oneLine, ProjectError } from './faults';
 import { generate, GENERATED_DIR, staleFiles, writeGenerated } from './generate';
+import { iconFontFiles } from './iconFonts';
 
 async function main(): Promise<void> {
   const root = process.cwd();
   const check = process.argv.includes('--check');
-  const { files, warnings } = await generate(root);
+  const { files: sources, warnings, project } = await generate(root);
+  const files = [...sources, ...(await iconFontFiles(project))];
   // Warnings are for whoever changes the project; the check only asks whether the generated files are current.
   if (!check) for (const warning of warnings) console.warn(`warning: ${warning}`);
   if (!check) {

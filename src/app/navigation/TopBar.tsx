@@ -11,15 +11,11 @@ import { useGoBack } from './useActivityNavigation';
 import { useSearchController } from '../../dashboard/searchContext';
 import { SearchField } from '../../dashboard/SearchField';
 import { searchBarLayout } from '../../dashboard/searchBarLayout';
-import { CLOSE_ICON, SEARCH_ICON } from '../../dashboard/searchLook';
 import { IconGlyph } from '../../ui/IconGlyph';
-import { materialIcon } from '../../ui/materialIcon';
+import { BACK_ICON, CLOSE_ICON, MENU_ICON, SEARCH_ICON } from '../../ui/appIcons';
 import { useControllerState } from '../../ui/useController';
 
 export const TOP_BAR_HEIGHT = 56;
-
-const MENU_ICON = materialIcon(0xe5d2);
-const BACK_ICON = materialIcon(0xe5c4, true);
 
 function BarButton(props: { readonly label: string; readonly icon: IconRef; readonly onPress: () => void }) {
   const { theme } = useFrame();

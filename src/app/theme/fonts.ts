@@ -10,8 +10,9 @@ export const FONT_FILES: Readonly<Record<string, FontFile>> = {
   Roboto_300Light: require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf'),
   Roboto_400Regular: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
   Lato_700Bold: require('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf'),
-  FontAwesome5_Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-  MaterialIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  // The icon fonts with only the glyphs the app draws, cut by the generator.
+  FontAwesome5_Solid: require('../generated/FontAwesome5_Solid.ttf'),
+  MaterialIcons: require('../generated/MaterialIcons.ttf'),
 };
 
 /** The packaged font of a family nearest to the weight; an unknown family is left to the system. */

@@ -111,7 +111,8 @@ describe('DashboardScreen', () => {
       (typeof linkCards)[0] & { url: string },
     ];
     const platform = await renderApp(config.startRoute, { unopenableUrls: [second.url] });
-    await press(screen.getByRole('link', { name: first.title }));
+    // The cards are below the first screen: mounted once the grid has widened, when the app is idle.
+    await press(await screen.findByRole('link', { name: first.title }));
     await press(screen.getByRole('link', { name: second.title }));
     expect(platform.log.calls.filter((c) => c.service === 'urlLauncher')).toEqual([
       { service: 'urlLauncher', method: 'canOpen', args: [first.url] },

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { generate } from '../../../tools/generator/generate';
+import { generate, writeGenerated } from '../../../tools/generator/generate';
 import { AppRoot } from '../../app/AppRoot';
 import { createAppServices } from '../../app/appServices';
 import type { AppConfig } from '../../app/config/appConfig';
@@ -29,7 +29,7 @@ beforeAll(async () => {
   mkdirSync(path.join(root, 'src', 'app', 'generated'), { recursive: true });
   symlinkSync(path.join(RUNTIME, 'app', 'config'), path.join(root, 'src', 'app', 'config'));
   symlinkSync(path.join(FIXTURE, 'assets'), path.join(root, 'assets'));
-  for (const file of files) writeFileSync(path.join(root, 'src', 'app', 'generated', file.name), file.text);
+  writeGenerated(root, files);
   const generated = path.join(root, 'src', 'app', 'generated');
   const { appConfig } = (await import(path.join(generated, 'appConfig.ts'))) as {
     appConfig: () => AppConfig;

@@ -4,14 +4,12 @@ import { argbToCss, withOpacity } from '../../app/config/color';
 import { useFrame } from '../../app/navigation/FrameContext';
 import { textStyleOf } from '../../app/theme/nativeStyles';
 import { IconGlyph } from '../../ui/IconGlyph';
-import { materialIcon } from '../../ui/materialIcon';
+import { CANCEL_ICON, SLEEP_ICON } from '../../ui/appIcons';
 import { remainingTimeLabel } from './duration';
 import type { SleepTimerState } from './SleepTimerController';
 
 // The builder's own table of Material Icons numbers these 58415 (a crescent moon) and 57657 (cancel); the font
 // that @expo/vector-icons ships has nothing there and draws them at these code points.
-const SLEEP_ICON = materialIcon(0xef5e);
-const CANCEL_ICON = materialIcon(0xe5c9);
 
 const ICON_SIZE = 18;
 const BORDER_OPACITY = 0.5;

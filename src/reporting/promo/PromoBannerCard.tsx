@@ -2,11 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss } from '../../app/config/color';
 import { IconGlyph } from '../../ui/IconGlyph';
-import { materialIcon } from '../../ui/materialIcon';
+import { CLOSE_ICON } from '../../ui/appIcons';
 import type { PromoBanner } from './promoConfig';
 import { promoText, readableText, SOFT_SHADOW, WHITE } from './promoLook';
-
-const CLOSE = materialIcon(0xe5cd);
 
 interface Props {
   readonly banner: PromoBanner;
@@ -32,7 +30,7 @@ export function PromoBannerCard({ banner, onClose, onOpen }: Props) {
           style={styles.close}
         >
           <IconGlyph
-            icon={CLOSE}
+            icon={CLOSE_ICON}
             iconStyle={{ size: 20, color: readableText(banner.titleColor, card), opacity: 1 }}
           />
         </Pressable>
