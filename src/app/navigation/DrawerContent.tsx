@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../AppServicesContext';
@@ -10,6 +10,8 @@ import { imageSource } from '../images';
 import { textStyleOf } from '../theme/nativeStyles';
 import { CoverImage } from '../../ui/CoverImage';
 import { IconGlyph } from '../../ui/IconGlyph';
+import { onIdle } from '../../ui/idle';
+import { DRAWER_ENTRY_HEIGHT, DRAWER_HEADER_HEIGHT, entriesOnFirstScreen } from './drawerFirstScreen';
 
 interface Props {
   readonly drawer: DrawerConfig;
@@ -24,10 +26,19 @@ function Divider({ divider, color }: { readonly divider: DrawerDivider; readonly
   );
 }
 
-/** The navigation drawer: its header, then its entries in order. Opening and closing it do not draw it again. */
+/**
+ * The navigation drawer: its header, then its entries in order. Opening and closing it do not draw it again. Its
+ * first drawing holds the entries that fill the screen, and the rest come when the app is next idle: a long list
+ * would keep a first opening waiting.
+ */
 export const DrawerContent = memo(function DrawerContent({ drawer, onSelect }: Props) {
   const { locale, images } = useAppServices();
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [firstScreen] = useState(() => entriesOnFirstScreen(drawer.entries, height));
+  const [complete, setComplete] = useState(false);
+  useEffect(() => onIdle(() => setComplete(true)), []);
+  const entries = complete ? drawer.entries : drawer.entries.slice(0, firstScreen);
   const { colors } = drawer.colorScheme;
   const entryText = textStyleOf({ ...drawer.textTheme.body1, color: colors.onSurface });
   const iconBox = drawer.iconStyle.size + 5;
@@ -47,7 +58,7 @@ export const DrawerContent = memo(function DrawerContent({ drawer, onSelect }: P
         ) : null}
       </View>
       <ScrollView role="navigation" accessibilityLabel="Navigation menu">
-        {drawer.entries.map((entry, i) =>
+        {entries.map((entry, i) =>
           entry.type === 'divider' ? (
             <Divider key={`divider-${i}`} divider={entry} color={argbToCss(colors.outline)} />
           ) : (
@@ -74,7 +85,12 @@ export const DrawerContent = memo(function DrawerContent({ drawer, onSelect }: P
 
 const styles = StyleSheet.create({
   drawer: { flex: 1, overflow: 'hidden' },
-  header: { height: 150, justifyContent: 'flex-end', padding: 16, overflow: 'hidden' },
-  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
+  header: { height: DRAWER_HEADER_HEIGHT, justifyContent: 'flex-end', padding: 16, overflow: 'hidden' },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: DRAWER_ENTRY_HEIGHT,
+    paddingHorizontal: 16,
+  },
   entryTitle: { flex: 1, marginStart: 24 },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { createFakePlatform } from '../../../platform/fakes/createFakePlatform';
@@ -11,6 +12,8 @@ import { defineEntry } from '../../config/define';
 import { copyRecord } from '../../config/record';
 import { appConfig } from '../../generated/appConfig';
 import { IMAGE_ASSETS } from '../../generated/images';
+import { entriesOnFirstScreen } from '../drawerFirstScreen';
+import { nextIdle } from '../../../ui/idle';
 
 const config = appConfig();
 const configs = config.activities.map((entry) => entry.config);
@@ -41,7 +44,8 @@ const drawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
 async function openFromDrawer(target: ActivityConfig) {
   fireEvent.press(screen.getByLabelText('Open navigation menu'));
   expect(drawerOpen()).toBe(true);
-  fireEvent.press(within(screen.getByLabelText('Navigation menu')).getByLabelText(target.title));
+  // An entry below the drawer's first screen comes when the app is next idle.
+  fireEvent.press(await within(screen.getByLabelText('Navigation menu')).findByLabelText(target.title));
   await act(async () => undefined);
 }
 
@@ -87,6 +91,19 @@ describe('ActivityScreenFrame in the app', () => {
     expect(screen.queryByLabelText('Web view page')).toBeNull();
     expect(screen.getByLabelText('Dashboard page')).toBeOnTheScreen();
     expect(screen.getByLabelText('Open navigation menu')).toBeOnTheScreen();
+  });
+
+  it("draws the drawer's first screen of entries on opening, and the rest once the app is idle", async () => {
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    const entries = () => within(screen.getByLabelText('Navigation menu')).queryAllByRole('button');
+    const activities = config.drawer.entries.filter((entry) => entry.type === 'activity');
+    const first = entriesOnFirstScreen(config.drawer.entries, Dimensions.get('window').height);
+    expect(entries().length).toBeGreaterThan(0);
+    expect(entries().length).toBeLessThanOrEqual(first);
+    await act(() => nextIdle());
+    expect(entries()).toHaveLength(activities.length);
+    expect(entries().at(-1)).toHaveAccessibleName(activities.at(-1)!.config.title);
   });
 
   it('hides the closed drawer, and the screen under the open one, from assistive technology', async () => {
