@@ -14,6 +14,8 @@ export const MENU_ICON = materialIcon(0xe5d2);
 export const BACK_ICON = materialIcon(0xe5c4, true);
 export const SEARCH_ICON = materialIcon(0xe8b6);
 export const CLOSE_ICON = materialIcon(0xe5cd);
+// The builder's own table of Material Icons numbers these 58415 (a crescent moon) and 57657 (cancel); the font
+// that @expo/vector-icons ships has nothing there and draws them at these code points.
 export const SLEEP_ICON = materialIcon(0xef5e);
 export const CANCEL_ICON = materialIcon(0xe5c9);
 // The builder's Material table numbers these skip_previous 58814, skip_next 58813 and format_list_bulleted

@@ -8,9 +8,6 @@ import { CANCEL_ICON, SLEEP_ICON } from '../../ui/appIcons';
 import { remainingTimeLabel } from './duration';
 import type { SleepTimerState } from './SleepTimerController';
 
-// The builder's own table of Material Icons numbers these 58415 (a crescent moon) and 57657 (cancel); the font
-// that @expo/vector-icons ships has nothing there and draws them at these code points.
-
 const ICON_SIZE = 18;
 const BORDER_OPACITY = 0.5;
 

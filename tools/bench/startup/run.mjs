@@ -38,7 +38,7 @@ const TIMEOUT_MS = 60_000;
 const FONT_DELAY_MS = 1000;
 // How often the start screen is touched while it does not answer.
 const TOUCH_EVERY_MS = 50;
-// The page records its times itself: polling often only hastens the next tap.
+// The page records its times itself: polling more often would only end the touches sooner.
 const POLL_MS = 50;
 
 function checkBlankText() {
