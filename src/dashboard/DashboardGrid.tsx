@@ -31,7 +31,12 @@ export function DashboardGrid({ tiles, layout, scrollKey }: Props) {
   const { cellSize, mounted } = useControllerState(controller.store);
   useEffect(() => onIdle(() => controller.widen()), [controller]);
   const scroll = useRef<ScrollView>(null);
-  const restored = useRef(controller.initialOffset === 0);
+  const restored = useRef(false);
+  const restoreOffset = () => {
+    if (restored.current) return;
+    restored.current = true;
+    scroll.current?.scrollTo({ y: controller.initialOffset, animated: false });
+  };
 
   return (
     <ScrollView
@@ -44,11 +49,9 @@ export function DashboardGrid({ tiles, layout, scrollKey }: Props) {
       onScroll={({ nativeEvent }) =>
         controller.scrolled(nativeEvent.contentOffset.y, nativeEvent.layoutMeasurement.height)
       }
-      onContentSizeChange={() => {
-        if (restored.current) return;
-        restored.current = true;
-        scroll.current?.scrollTo({ y: controller.initialOffset, animated: false });
-      }}
+      // Only a grid coming back to a kept offset waits for its content: react-native-web measures the content of
+      // a scroll view that has this handler after its drawings, in a task of its own.
+      onContentSizeChange={controller.initialOffset > 0 ? restoreOffset : undefined}
     >
       <View style={{ height: controller.contentHeight }}>
         {mounted.map((index) => {
