@@ -1,4 +1,4 @@
-import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 
 import type { ActivityConfig, ActivityEntry } from '../config/activities';
 import { findActivity } from '../config/activities';
@@ -17,6 +17,13 @@ export function routeEntries(activities: readonly ActivityEntry[]): ActivityEntr
 }
 
 /**
+ * The state of an address. The page's own address ("/", what a cold start opens) names no route: the navigator
+ * starts at its start route, as it does for the library's answer, without first compiling a pattern for every route.
+ */
+const stateOfPath: typeof getStateFromPath = (path, options) =>
+  path === '/' || path === '' ? undefined : getStateFromPath(path, options);
+
+/**
  * Browser addresses: every route at its route path, pages at their own paths with their parameters, the start
  * route below a route opened directly.
  */
@@ -26,6 +33,7 @@ export function linkingFor(
 ): LinkingOptions<ParamListBase> {
   return {
     prefixes: [],
+    getStateFromPath: stateOfPath,
     config: {
       initialRouteName: startRoute,
       screens: {

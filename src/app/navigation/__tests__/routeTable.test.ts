@@ -1,3 +1,5 @@
+import { getStateFromPath } from '@react-navigation/native';
+
 import type { ActivityConfig, ActivityEntry } from '../../config/activities';
 import { defineEntry } from '../../config/define';
 import { copyRecord } from '../../config/record';
@@ -51,6 +53,15 @@ describe('linkingFor', () => {
       },
     });
   });
+
+  it.each(['/', '', '/?from=home', '/about', '/page?routePath=%2Fabout&file=a.html', '/no-such-route'])(
+    'reads the address %j as the library does',
+    (path) => {
+      const { activities: real, startRoute } = appConfig();
+      const { getStateFromPath: read, config } = linkingFor(real, startRoute);
+      expect(read?.(path, config)).toEqual(getStateFromPath(path, config));
+    },
+  );
 
   it('maps About to "about" in the real configuration, beside its 45 other routes and the 2 pages', () => {
     const { activities: real, startRoute } = appConfig();
