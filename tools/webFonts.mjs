@@ -7,7 +7,7 @@ import path from 'node:path';
 const FONT_ENTRY = /^\s*(\w+): require\('([^']+\.ttf)'\),?$/gm;
 const FONTS_MODULE_DIR = 'src/app/theme';
 
-/** The packaged fonts: family name and package path of each, in the order fonts.ts lists them. */
+/** The packaged fonts: family name and the path fonts.ts requires of each, in the order it lists them. */
 export function packagedFonts(fontsSource) {
   const fonts = [...fontsSource.matchAll(FONT_ENTRY)].map(([, family, file]) => ({ family, file }));
   if (fonts.length === 0) throw new Error('src/app/theme/fonts.ts lists no font files');
