@@ -39,7 +39,6 @@ export const DashboardTileView = memo(function DashboardTileView({ tile }: { rea
         <Text numberOfLines={2} style={[styles.title, textStyleOf(tile.titleStyle)]}>
           {tile.title}
         </Text>
-        <View style={styles.titleSpacer} />
       </View>
     </>
   );
@@ -91,6 +90,6 @@ const styles = StyleSheet.create({
     paddingRight: 15,
     paddingBottom: 15,
   },
-  title: { textAlign: 'center' },
-  titleSpacer: { height: 2.5 },
+  // The 2.5 under the title belongs to the box, drawn as the title's margin rather than a view of its own.
+  title: { textAlign: 'center', marginBottom: 2.5 },
 });
