@@ -1,20 +1,28 @@
-// The figures of the table: each app figure beside the blank's, with the ratio app/blank.
+// The figures of the table: the app's and the floor's beside the blank's, each with its ratio to the blank.
 import { median, stats } from '../shared.mjs';
 
-/** Times of alternating runs: each side's statistics and the ratios of the runs paired in order. */
-export function pairedFigure(appTimes, blankTimes) {
-  const ratios = appTimes.map((time, i) => time / blankTimes[i]);
+function pairedRatio(times, blankTimes) {
+  const ratios = times.map((time, i) => time / blankTimes[i]);
+  return { medianOfPairs: median(ratios), minOfPairs: Math.min(...ratios), maxOfPairs: Math.max(...ratios) };
+}
+
+/** Times of alternating runs: each side's statistics and the ratios to the blank of the runs paired in order. */
+export function pairedFigure(appTimes, blankTimes, floorTimes) {
   return {
     app: { ...stats(appTimes), timesMs: appTimes },
     blank: { ...stats(blankTimes), timesMs: blankTimes },
-    ratio: {
-      medianOfPairs: median(ratios),
-      minOfPairs: Math.min(...ratios),
-      maxOfPairs: Math.max(...ratios),
-    },
+    floor: { ...stats(floorTimes), timesMs: floorTimes },
+    ratio: pairedRatio(appTimes, blankTimes),
+    floorRatio: pairedRatio(floorTimes, blankTimes),
   };
 }
 
-export function sizeFigure(appBytes, blankBytes) {
-  return { appBytes, blankBytes, ratio: appBytes / blankBytes };
+/** Bytes beside the blank's; the floor's when it was measured. */
+export function sizeFigure(appBytes, blankBytes, floorBytes) {
+  return {
+    appBytes,
+    blankBytes,
+    ratio: appBytes / blankBytes,
+    ...(floorBytes !== undefined && { floorBytes, floorRatio: floorBytes / blankBytes }),
+  };
 }

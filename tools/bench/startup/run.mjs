@@ -20,6 +20,7 @@ import {
   writeResult,
 } from '../shared.mjs';
 import { buildAndroidBundles, cachedAndroidBundles } from './androidBundles.mjs';
+import { buildFloor } from './floorApp.mjs';
 import { printTable } from './table.mjs';
 import { startupProbe } from './probe.mjs';
 import { pairedFigure, sizeFigure } from './figures.mjs';
@@ -27,6 +28,8 @@ import { pairedFigure, sizeFigure } from './figures.mjs';
 const appOut = path.join(benchDir, 'app');
 const blankDir = path.join(benchDir, 'blank');
 const blankOut = path.join(blankDir, 'dist');
+const floorDir = path.join(benchDir, 'floor');
+const floorOut = path.join(benchDir, 'floor-web');
 const android = {
   appOut: path.join(benchDir, 'android-app'),
   blankDir,
@@ -175,18 +178,21 @@ function startLoad(browser, target) {
   });
 }
 
-function targetsAt(appUrl, blankUrl) {
+// The app and the floor show the same marks: the page's label, the menu control and the drawer it opens.
+const dashboardTarget = (name, url) => ({
+  name,
+  url: `${url}/`,
+  probe: {
+    marker: { selector: '[aria-label="Dashboard page"]' },
+    titleScope: '[aria-label="Dashboard page"]',
+    answer: { drawer: '[aria-label="Navigation menu"]', control: '[aria-label="Open navigation menu"]' },
+  },
+  tapTarget: '[aria-label="Open navigation menu"]',
+});
+
+function targetsAt(appUrl, blankUrl, floorUrl) {
   return [
-    {
-      name: 'app',
-      url: `${appUrl}/`,
-      probe: {
-        marker: { selector: '[aria-label="Dashboard page"]' },
-        titleScope: '[aria-label="Dashboard page"]',
-        answer: { drawer: '[aria-label="Navigation menu"]', control: '[aria-label="Open navigation menu"]' },
-      },
-      tapTarget: '[aria-label="Open navigation menu"]',
-    },
+    dashboardTarget('app', appUrl),
     {
       name: 'blank',
       url: `${blankUrl}/`,
@@ -197,6 +203,7 @@ function targetsAt(appUrl, blankUrl) {
       },
       tapTarget: `text=${BLANK_TEXT}`,
     },
+    dashboardTarget('floor', floorUrl),
   ];
 }
 
@@ -205,6 +212,7 @@ function buildAll() {
   prepareBlank(blankDir);
   checkBlankText();
   exportBlank(blankDir, blankOut);
+  buildFloor(floorDir, floorOut);
   return buildAndroidBundles(android);
 }
 
@@ -212,19 +220,16 @@ async function main() {
   const options = parseArgs(process.argv.slice(2));
   mkdirSync(blankDir, { recursive: true });
   const androidBundles = options.build ? buildAll() : cachedAndroidBundles();
-  await withBuilds([appOut, blankOut], async (browser, [appUrl, blankUrl]) => {
-    const targets = targetsAt(appUrl, blankUrl);
+  await withBuilds([appOut, blankOut, floorOut], async (browser, urls) => {
+    const targets = targetsAt(...urls);
     const start = {};
     for (const target of targets) start[target.name] = await startLoad(browser, target);
-    const js = { app: start.app.js, blank: start.blank.js };
+    const js = { app: start.app.js, blank: start.blank.js, floor: start.floor.js };
     const runs = await alternate(options.runs, targets, (target) =>
       measure(browser, target, start[target.name].point),
     );
     const timed = (key) =>
-      pairedFigure(
-        runs.app.map((run) => run[key]),
-        runs.blank.map((run) => run[key]),
-      );
+      pairedFigure(...['app', 'blank', 'floor'].map((name) => runs[name].map((run) => run[key])));
     const result = {
       ...measurement(browser, options.runs),
       blankTemplate: BLANK_TEMPLATE,
@@ -236,10 +241,14 @@ async function main() {
         titleWithSlowFonts: timed('titleSlowFontsMs'),
       },
       sizes: {
-        startJsGzip: sizeFigure(js.app.gzipBytes, js.blank.gzipBytes),
+        startJsGzip: sizeFigure(js.app.gzipBytes, js.blank.gzipBytes, js.floor.gzipBytes),
         androidHermes: androidBundles && sizeFigure(androidBundles.app.bytes, androidBundles.blank.bytes),
       },
-      titleTexts: { app: runs.app[0].titleText, blank: runs.blank[0].titleText },
+      titleTexts: {
+        app: runs.app[0].titleText,
+        blank: runs.blank[0].titleText,
+        floor: runs.floor[0].titleText,
+      },
       startJs: js,
       androidBundles,
     };
