@@ -48,7 +48,7 @@ export function printTable(result) {
     'app median (min–max)',
     'blank median (min–max)',
     'app/blank paired',
-    'floor median',
+    'floor median (min–max)',
     'floor/blank paired',
   ]);
   for (const [key, label] of timeRows(result.fontDelayMs)) timeRow(label, result.times[key]);
