@@ -13,7 +13,25 @@ import { copyRecord } from '../../config/record';
 import { appConfig } from '../../generated/appConfig';
 import { IMAGE_ASSETS } from '../../generated/images';
 import { entriesOnFirstScreen } from '../drawerFirstScreen';
-import { nextIdle } from '../../../ui/idle';
+
+// The app's idle moments come when a test says, not at whatever turn of the event loop a busy machine gives them.
+jest.mock('../../../ui/idle', () => {
+  const tasks = new Set<() => void>();
+  const onIdle = (task: () => void) => {
+    tasks.add(task);
+    return () => tasks.delete(task);
+  };
+  return {
+    onIdle,
+    nextIdle: () => new Promise<void>((resolve) => onIdle(resolve)),
+    runIdleTasks: () => {
+      const due = [...tasks];
+      tasks.clear();
+      due.forEach((task) => task());
+    },
+  };
+});
+const { runIdleTasks } = jest.requireMock<{ runIdleTasks: () => void }>('../../../ui/idle');
 
 const config = appConfig();
 const configs = config.activities.map((entry) => entry.config);
@@ -45,7 +63,8 @@ async function openFromDrawer(target: ActivityConfig) {
   fireEvent.press(screen.getByLabelText('Open navigation menu'));
   expect(drawerOpen()).toBe(true);
   // An entry below the drawer's first screen comes when the app is next idle.
-  fireEvent.press(await within(screen.getByLabelText('Navigation menu')).findByLabelText(target.title));
+  act(runIdleTasks);
+  fireEvent.press(within(screen.getByLabelText('Navigation menu')).getByLabelText(target.title));
   await act(async () => undefined);
 }
 
@@ -101,7 +120,7 @@ describe('ActivityScreenFrame in the app', () => {
     const first = entriesOnFirstScreen(config.drawer.entries, Dimensions.get('window').height);
     expect(entries().length).toBeGreaterThan(0);
     expect(entries().length).toBeLessThanOrEqual(first);
-    await act(() => nextIdle());
+    act(runIdleTasks);
     expect(entries()).toHaveLength(activities.length);
     expect(entries().at(-1)).toHaveAccessibleName(activities.at(-1)!.config.title);
   });
