@@ -23,6 +23,12 @@ interface PageMessage {
   readonly data: string;
 }
 
+// Chromium's serialisation of an opaque origin: every file: and content: frame posts as this, and so does a
+// sandboxed or data: frame of any page.
+const OPAQUE_ORIGIN = 'null';
+
+const isPackaged = (url: string) => assets.pathOf(url) !== undefined;
+
 // Messages of an origin other than the page's, kept until the view tells of its next page.
 const EARLY_MESSAGES = 20;
 
@@ -63,6 +69,12 @@ export class AndroidWebViewController implements WebViewController {
   private canGoForward = false;
   private readonly handlers = new Map<string, ScriptHandlerCallback>();
   private early: PageMessage[] = [];
+  /**
+   * No document that could post is shown: the view has told of no page yet, or of a load that failed, whose
+   * place Chromium's error page takes. The address of a load that failed, until the view tells of it.
+   */
+  private quiet = true;
+  private failing: string | undefined;
   private refused: string[] = [];
   // The page a new view was created for after the renderer was lost, until it has loaded.
   private reloadedAfterLoss: string | undefined;
@@ -147,6 +159,8 @@ export class AndroidWebViewController implements WebViewController {
     this.moving = false;
     this.refused = [];
     this.early = [];
+    this.quiet = url === this.failing;
+    this.failing = undefined;
     if (!moving && canGoBack && !canGoForward && url !== this.history.current && refused.includes(url)) {
       this.backOut(url);
       return;
@@ -166,6 +180,7 @@ export class AndroidWebViewController implements WebViewController {
   readonly onError = (event: WebViewErrorEvent): void => {
     event.preventDefault();
     const { url, code, description } = event.nativeEvent;
+    this.failing = url;
     if (!this.refused.includes(url)) this.props.onLoadError({ url, code, description });
   };
 
@@ -184,14 +199,18 @@ export class AndroidWebViewController implements WebViewController {
   };
 
   // The view tells the posting frame's origin (WebMessageListener) or, on older WebViews, the page's address;
-  // every frame can post, so only the origin of the page shown is heard. The view's events reach JavaScript
-  // at its next frame while messages come at once, so what a new page posts as it finishes loading can come
-  // before the view tells of the page: it waits for that, and is heard if it is of that page's origin.
+  // every frame can post, so only the origin of the page shown is heard. A packaged page's origin is opaque
+  // ("null"), as is that of a sandboxed or data: frame of any page: it is heard only while the page shown is
+  // one of the app's own. The view's events reach JavaScript at its next frame while messages come at once, so
+  // what a new page posts as it finishes loading can come before the view tells of the page: it waits for
+  // that, and is heard if it is of that page's origin. An opaque message waits only while no document that
+  // could post is shown, so that nothing a remote page's frames post is taken for the next page's.
   readonly onMessage = ({ nativeEvent }: WebViewMessageEvent): void => {
-    const origin = originOf(nativeEvent.url);
+    const origin = nativeEvent.url === OPAQUE_ORIGIN ? OPAQUE_ORIGIN : originOf(nativeEvent.url);
     if (origin === undefined) return;
     const message = { origin, data: nativeEvent.data };
-    if (!this.heard(message) && this.early.length < EARLY_MESSAGES) this.early.push(message);
+    if (this.heard(message) || this.early.length >= EARLY_MESSAGES) return;
+    if (origin !== OPAQUE_ORIGIN || this.quiet) this.early.push(message);
   };
 
   // The renderer was killed (memory pressure) or crashed, and the native view with it; the library keeps the
@@ -208,6 +227,8 @@ export class AndroidWebViewController implements WebViewController {
     this.canGoForward = false;
     this.refused = [];
     this.early = [];
+    this.quiet = true;
+    this.failing = undefined;
     if (again === undefined) {
       this.reloadedAfterLoss = url;
       this.hooks.recreate(url);
@@ -251,7 +272,8 @@ export class AndroidWebViewController implements WebViewController {
   /** Takes a message of the page shown; false when it is of another origin. */
   private heard({ origin, data }: PageMessage): boolean {
     const current = this.history.current;
-    if (current === undefined || origin !== originOf(current)) return false;
+    if (current === undefined) return false;
+    if (origin === OPAQUE_ORIGIN ? !isPackaged(current) : origin !== originOf(current)) return false;
     const message = parsedObject(data);
     if (typeof message?.atTop === 'boolean') this.hooks.scrolledToTop(message.atTop);
     const call = scriptCallIn(message);

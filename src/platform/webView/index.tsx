@@ -128,11 +128,10 @@ function WebView(props: WebViewProps) {
       mixedContentMode="never"
       scalesPageToFit={false}
       thirdPartyCookiesEnabled
-      // Once the app holds the precise location permission, the library gives the position to any page that
-      // asks, of any origin, without asking the user (RNCWebChromeClient.onGeolocationPermissionsShowPrompt),
-      // and it has no way to answer per origin. So only views that start on a packaged page, the app's own
-      // content, let pages ask: the archive screens, whose links to web addresses go to the browser.
-      geolocationEnabled={first.packaged}
+      // No page needs the position. With geolocation on, the library gives it to any page of any origin once
+      // the app holds the precise location permission, and raises the system's permission prompt before that
+      // (RNCWebChromeClient.onGeolocationPermissionsShowPrompt).
+      geolocationEnabled={false}
       showsHorizontalScrollIndicator
       showsVerticalScrollIndicator
       injectedJavaScriptBeforeContentLoaded={BRIDGE}

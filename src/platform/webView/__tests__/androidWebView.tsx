@@ -41,6 +41,8 @@ export const phone = {
   lateAnswers: false,
   /** The web views have window.visualViewport (Chromium 61 and later). */
   visualViewport: true,
+  /** The app holds ACCESS_FINE_LOCATION (the Qibla compass asked for it). */
+  fineLocationGranted: false,
   views: [] as AndroidWebView[],
   locks: new Map<number, Lock>(),
   nextLock: 1,
@@ -57,6 +59,7 @@ export function resetPhone(failing: Record<string, LoadFailure> = {}): void {
     crashing: new Set(),
     lateAnswers: false,
     visualViewport: true,
+    fineLocationGranted: false,
     views: [],
     locks: new Map(),
     nextLock: 1,
@@ -101,11 +104,13 @@ function messagingModule(): Record<string, (event: unknown) => void> {
   return module as Record<string, (event: unknown) => void>;
 }
 
-// Chromium's serialisation of an origin: scheme://host[:port], and "file://" for every file.
+// Chromium's serialisation of an origin, as WebMessageListener hands it over (Uri.toString of the source
+// origin): scheme://host[:port], and "null" for an opaque origin, which file:, content: and data: frames have
+// (androidx.webkit.WebViewCompat.WebMessageListener).
 function originOf(url: string): string {
   const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url);
-  if (!match) return 'null';
-  return match[1] === 'file' ? 'file://' : `${match[1]}://${match[2]}`;
+  if (!match || /^(file|content)$/i.test(match[1] ?? '')) return 'null';
+  return `${match[1]}://${match[2]}`;
 }
 
 // Chromium loads only these schemes; any other fails as net::ERR_UNKNOWN_URL_SCHEME, which
@@ -138,6 +143,8 @@ export class Frame {
     readonly url: string,
     private readonly view: AndroidWebView,
     readonly parent?: Frame,
+    /** An iframe with the sandbox attribute (without allow-same-origin): its origin is opaque. */
+    private readonly sandboxed = false,
   ) {
     const scrollY = () => this.scrolled;
     const pageTop = () => this.scrolled + this.panned;
@@ -165,12 +172,12 @@ export class Frame {
   }
 
   get origin(): string {
-    return originOf(this.url);
+    return this.sandboxed ? 'null' : originOf(this.url);
   }
 
   /** A frame inside this document, of its own address. */
-  addFrame(url: string): Frame {
-    return new Frame(url, this.view, this);
+  addFrame(url: string, { sandboxed = false } = {}): Frame {
+    return new Frame(url, this.view, this, sandboxed);
   }
 
   /** A script of this frame runs parent.postMessage(data, '*'): the parent's window gets it in a task. */
@@ -194,11 +201,12 @@ export class Frame {
 
   /**
    * The page asks for the position: AwContents refuses at once while geolocation is off; otherwise
-   * RNCWebChromeClient.onGeolocationPermissionsShowPrompt gives it to any origin without asking, as the app
-   * here holds ACCESS_FINE_LOCATION.
+   * RNCWebChromeClient.onGeolocationPermissionsShowPrompt gives it to any origin without asking once the app
+   * holds ACCESS_FINE_LOCATION, and asks the system for that permission (its prompt) while it does not.
    */
-  askPosition(): 'given' | 'refused' {
-    return this.view.settings.geolocationEnabled ? 'given' : 'refused';
+  askPosition(): 'given' | 'refused' | 'system prompt' {
+    if (!this.view.settings.geolocationEnabled) return 'refused';
+    return phone.fineLocationGranted ? 'given' : 'system prompt';
   }
 
   /** Runs a script in this window, as evaluateJavascript does. */

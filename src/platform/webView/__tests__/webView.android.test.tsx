@@ -467,11 +467,50 @@ describe('script handlers on Android', () => {
     expect(calls).toEqual([]);
   });
 
-  it('hears the packaged pages, whose origin is file://', () => {
+  it('hears the packaged pages, whose origin is opaque', () => {
     const { view, calls } = showHandling({ asset: START_ASSET });
     perform(() => view.frame?.postToParent({ handler: 'play', args: ['x'] }));
     expect(calls).toEqual([['x']]);
   });
+
+  it('hears the error page the app shows for a remote page that failed, from its first load', () => {
+    phone.scripts.set(
+      ERROR_PAGE,
+      "window.addEventListener('load', function () { parent.postMessage({ handler: 'play', args: ['retry'] }, '*'); });",
+    );
+    const { view, calls } = showHandling();
+    perform(() => view.tapLink(OFFLINE));
+    expect(view.url).toBe(ERROR_PAGE);
+    expect(calls).toEqual([['retry']]);
+  });
+
+  // A sandboxed or data: frame has an opaque origin on any page, as a packaged page has.
+  const opaqueFrames: [string, (frame: Frame) => Frame][] = [
+    ['a sandboxed frame', (frame) => frame.addFrame('https://ads.example.net/frame', { sandboxed: true })],
+    ['a data: frame', (frame) => frame.addFrame('data:text/html,<p>ad</p>')],
+  ];
+  const callThroughBridge = (frame: Frame) =>
+    (frame.window.ReactNativeWebView as { postMessage(data: string): void }).postMessage(
+      JSON.stringify({ handler: 'play', args: ['opaque'] }),
+    );
+
+  it.each(opaqueFrames)('keeps %s of a remote page from the handlers', (_case, addFrame) => {
+    const { view, calls } = showHandling();
+    perform(() => callThroughBridge(addFrame(view.frame as Frame)));
+    expect(calls).toEqual([]);
+  });
+
+  it.each(opaqueFrames)(
+    'does not take what %s of a remote page posted for the packaged page the app loads next',
+    (_case, addFrame) => {
+      const { view, controller, calls } = showHandling();
+      const frame = addFrame(view.frame as Frame);
+      act(() => callThroughBridge(frame));
+      perform(() => controller.loadAsset(START_ASSET));
+      expect(view.url).toBe(START);
+      expect(calls).toEqual([]);
+    },
+  );
 
   it.each([
     ['a name no handler has', { handler: 'stop', args: [] }],
@@ -525,6 +564,15 @@ describe('pull to refresh on Android', () => {
     expect(refreshControl().refreshing).toBe(true);
     act(() => pullToRefresh.endRefreshing());
     expect(refreshControl().refreshing).toBe(false);
+  });
+
+  it('follows a packaged page to its top and back', () => {
+    const pullToRefresh = new PullToRefreshController(() => undefined);
+    const { view } = show({ source: { asset: START_ASSET }, pullToRefresh });
+    perform(() => view.frame?.scrollTo(300));
+    expect(refreshControl().enabled).toBe(false);
+    perform(() => view.frame?.scrollTo(0));
+    expect(refreshControl().enabled).toBe(true);
   });
 
   const scroll = (frame: Frame, y: number) => frame.scrollTo(y);
@@ -586,10 +634,13 @@ describe('a lost renderer on Android', () => {
 
 describe('the position on Android', () => {
   it.each([
-    [{ asset: START_ASSET }, 'given'],
-    [{ url: PAGE }, 'refused'],
-  ] as const)('is asked for by a page of a view that starts on %p: %s', (source, answer) => {
+    [{ asset: START_ASSET }, false],
+    [{ asset: START_ASSET }, true],
+    [{ url: PAGE }, false],
+    [{ url: PAGE }, true],
+  ] as const)('is refused to a view that starts on %p, location granted: %p', (source, granted) => {
+    phone.fineLocationGranted = granted;
     const { view } = show({ source });
-    expect(view.frame?.askPosition()).toBe(answer);
+    expect(view.frame?.askPosition()).toBe('refused');
   });
 });
