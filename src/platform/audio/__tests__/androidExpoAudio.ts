@@ -1,6 +1,8 @@
 import { CodedError, SharedObject } from 'expo-modules-core';
 import type { AudioMode, AudioSource, AudioStatus } from 'expo-audio';
 
+import { mainLooper } from '../../__tests__/androidHost';
+
 /** How ExoPlayer gets on with a source once it opens it. */
 export type SourceBehaviour =
   /** An HLS live stream reports its window as duration; an Icecast stream has none. */
@@ -213,8 +215,8 @@ export class AndroidAudioPlayer extends SharedObject<{
   private durationMs: number | undefined;
   private rate = 1;
   private behaviour: SourceBehaviour | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private ticker: ReturnType<typeof setInterval> | undefined;
+  private readonly timers = new Set<() => void>();
+  private stopTicker: (() => void) | undefined;
   // BaseAudioPlayer's own state.
   private playing = false;
   private intendedPlayingState = false;
@@ -471,16 +473,17 @@ export class AndroidAudioPlayer extends SharedObject<{
 
   // BaseAudioPlayer.startUpdating: a status at once, then one per interval while playing, from the main queue.
   private startUpdating(): void {
-    clearInterval(this.ticker);
+    this.stopTicker?.();
     this.later(0, () => {
       this.sendStatus();
       this.tick();
-      this.ticker = setInterval(() => this.tick(), this.updateInterval);
     });
   }
 
+  // The flow's delay on Dispatchers.Main, which goes on while the activity is paused.
   private tick(): void {
     if (this.playing) this.sendStatus();
+    this.stopTicker = mainLooper.postDelayed(() => this.tick(), this.updateInterval);
   }
 
   private sendStatus(extra: Partial<AudioStatus> = {}): void {
@@ -501,22 +504,23 @@ export class AndroidAudioPlayer extends SharedObject<{
     this.since = Date.now();
   }
 
+  // ExoPlayer's and the module's work on the main looper.
   private later(ms: number, task: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    const cancel = mainLooper.postDelayed(() => {
+      this.timers.delete(cancel);
       if (!this.released) task();
     }, ms);
-    this.timers.add(timer);
+    this.timers.add(cancel);
   }
 
   private cancelLoad(): void {
-    for (const timer of this.timers) clearTimeout(timer);
+    for (const cancel of this.timers) cancel();
     this.timers.clear();
   }
 
   private stopTimers(): void {
     this.cancelLoad();
-    clearInterval(this.ticker);
+    this.stopTicker?.();
   }
 }
 

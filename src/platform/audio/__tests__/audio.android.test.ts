@@ -1,6 +1,7 @@
 import { audio } from '../index';
 import type { AudioPlayer, MediaCommands, MediaService, MediaState, PlayerEvent } from '../types';
 import { CACHE_DIRECTORY, resetStorage, storage } from './androidCacheFiles';
+import { useAndroidHost } from '../../__tests__/androidHost';
 import {
   controlsService,
   DECODER_ERROR,
@@ -57,10 +58,10 @@ const TALK_MS = 95_000;
 // The settings the app hands over.
 const SETTINGS = mediaServiceSettings('org.example.app');
 
-const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+const host = useAndroidHost();
+const wait = (ms: number) => host.elapse(ms);
 
 beforeEach(() => {
-  jest.useFakeTimers();
   resetPhone({
     [LIVE]: { kind: 'live' },
     [SECOND_LIVE]: { kind: 'live' },
@@ -69,8 +70,6 @@ beforeEach(() => {
     [REFUSED]: { kind: 'fails', message: SOURCE_ERROR },
   });
 });
-
-afterEach(() => jest.useRealTimers());
 
 interface Started {
   readonly commands: { readonly [K in keyof MediaCommands]: jest.Mock };
