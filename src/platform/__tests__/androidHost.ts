@@ -131,7 +131,7 @@ export const androidHost = {
  * Puts each test of the file on the Android host: Jest's fake clock under the host's JavaScript timers, the
  * activity resumed at the start. Answers the host.
  */
-export function useAndroidHost(): typeof androidHost {
+export function onAndroidHost(): typeof androidHost {
   beforeEach(() => {
     jest.useFakeTimers();
     clock = { setTimeout: globalThis.setTimeout, clearTimeout: globalThis.clearTimeout };

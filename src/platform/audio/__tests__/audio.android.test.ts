@@ -1,7 +1,7 @@
 import { audio } from '../index';
 import type { AudioPlayer, MediaCommands, MediaService, MediaState, PlayerEvent } from '../types';
 import { CACHE_DIRECTORY, resetStorage, storage } from './androidCacheFiles';
-import { useAndroidHost } from '../../__tests__/androidHost';
+import { onAndroidHost } from '../../__tests__/androidHost';
 import {
   controlsService,
   DECODER_ERROR,
@@ -58,7 +58,7 @@ const TALK_MS = 95_000;
 // The settings the app hands over.
 const SETTINGS = mediaServiceSettings('org.example.app');
 
-const host = useAndroidHost();
+const host = onAndroidHost();
 const wait = (ms: number) => host.elapse(ms);
 
 beforeEach(() => {
