@@ -4,8 +4,9 @@ const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
 };
 
-// Adapter tests over the Android sources resolve `.android` / `.native` files, as the Android bundle does.
-const ANDROID_TESTS = '<rootDir>/src/platform/**/__tests__/*.android.test.ts?(x)';
+// Tests over the Android sources (the adapters', and the app's over the adapters on the Android host) resolve
+// `.android` / `.native` files, as the Android bundle does.
+const ANDROID_TESTS = '<rootDir>/src/**/__tests__/*.android.test.ts?(x)';
 
 module.exports = {
   // A fresh clone has no transform cache: the first render of a screen transforms its whole module tree, which

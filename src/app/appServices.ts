@@ -53,8 +53,8 @@ export function createAppServices(
     reportError: (error, extra) => platform.errorReporting.captureException(error, extra),
   });
   const titles = new IcyTitleWatcher(platform.http);
-  const radio = createRadioServices(platform.audio, config.appId, (url, listener) =>
-    titles.watch(url, listener),
+  const radio = createRadioServices(platform.audio, config.appId, (url, listener, clock) =>
+    titles.watch(url, listener, clock),
   );
   const ads = createAdManagers(analytics, reportWith(platform.errorReporting));
   const routeTracker = new RouteTracker(config.activities, dispatcher);

@@ -1,6 +1,7 @@
 import { decode as decodeEntities } from 'html-entities';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { BeatClock } from './beatClock';
 import { Events, LatestEvents } from './events';
 import type { IcyMetadata } from './icy/icyMetadata';
 import { LiveTitles } from './liveTitles';
@@ -45,8 +46,12 @@ export interface PublishedState {
 /** The handlers whose players are alive; a handler joins when built and leaves when disposed. */
 export type LiveAudioHandlers = Set<RadioAudioHandler>;
 
-/** Reads the stream titles of an address until the answer is called. */
-export type WatchTitles = (url: string, listener: (metadata: IcyMetadata) => void) => () => void;
+/** Reads the stream titles of an address, its waits kept by `clock`, until the answer is called. */
+export type WatchTitles = (
+  url: string,
+  listener: (metadata: IcyMetadata) => void,
+  clock: BeatClock,
+) => () => void;
 
 export interface RadioAudioHandlerOptions {
   readonly service: MediaService;
@@ -103,6 +108,8 @@ export class RadioAudioHandler implements MediaCommands {
   private readonly liveHandlers: LiveAudioHandlers;
   private readonly watchTitles: WatchTitles;
   private readonly liveTitles = new LiveTitles();
+  // The player's events, which keep coming while it plays in the background, are the beats of the title reads.
+  private readonly clock = new BeatClock();
   private uris: string[] = [];
   private handlingErrors = true;
   /** Stopped or disposed: a hand-over still under way tries no further and tells no failure. */
@@ -222,6 +229,7 @@ export class RadioAudioHandler implements MediaCommands {
   }
 
   private onPlayerEvent(event: PlayerEvent): void {
+    this.clock.beat();
     this.publishPlayback(event, event.processingState);
     if (event.currentIndex !== this.lastIndex) {
       this.lastIndex = event.currentIndex;
@@ -280,7 +288,8 @@ export class RadioAudioHandler implements MediaCommands {
     const url = event.playing && event.currentIndex !== undefined ? this.uris[event.currentIndex] : undefined;
     if (url === this.titles?.url) return;
     this.stopTitles();
-    if (url) this.titles = { url, stop: this.watchTitles(url, (metadata) => this.onTitles(metadata)) };
+    if (url)
+      this.titles = { url, stop: this.watchTitles(url, (metadata) => this.onTitles(metadata), this.clock) };
   }
 
   private stopTitles(): void {

@@ -125,6 +125,23 @@ export const androidHost = {
   async elapse(ms: number): Promise<void> {
     await jest.advanceTimersByTimeAsync(ms);
   },
+
+  /**
+   * The loopers run a millisecond at a time until `work` settles: native steps that take next to no time (the
+   * fake clock runs a zero delay set while it runs a millisecond later).
+   */
+  async until<T>(work: Promise<T>): Promise<T> {
+    let settled = false;
+    work.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    for (let turn = 0; !settled; turn++) {
+      if (turn > 100) throw new Error('The work does not settle within 100 ms');
+      await jest.advanceTimersByTimeAsync(1);
+    }
+    return work;
+  },
 };
 
 /**

@@ -1,4 +1,5 @@
 import type { Http } from '../../platform/http/types';
+import { BeatClock } from '../beatClock';
 import type { IcyMetadata } from './icyMetadata';
 import { DEFAULT_ICY_READ_LIMITS, readIcyOnce, type IcyReadLimits } from './readIcyOnce';
 
@@ -25,19 +26,21 @@ export class IcyTitleWatcher {
 
   /**
    * Reads `url` at once and then `periodMs` after each read has ended, telling `listener` what each read learns,
-   * until the returned function is called; that also aborts a read under way.
+   * until the returned function is called; that also aborts a read under way. The waits are kept by `clock`.
    */
-  watch(url: string, listener: (metadata: IcyMetadata) => void): () => void {
+  watch(url: string, listener: (metadata: IcyMetadata) => void, clock = new BeatClock()): () => void {
     const stopped = new AbortController();
-    let next: ReturnType<typeof setTimeout> | undefined;
+    let cancelNext: (() => void) | undefined;
     const read = () =>
-      readIcyOnce(this.http, url, listener, { limits: this.options, signal: stopped.signal }).finally(() => {
-        if (!stopped.signal.aborted) next = setTimeout(read, this.options.periodMs);
-      });
+      readIcyOnce(this.http, url, listener, { limits: this.options, signal: stopped.signal, clock }).finally(
+        () => {
+          if (!stopped.signal.aborted) cancelNext = clock.after(this.options.periodMs, read);
+        },
+      );
     void read();
     return () => {
       stopped.abort();
-      clearTimeout(next);
+      cancelNext?.();
     };
   }
 }

@@ -1,4 +1,5 @@
 import type { Http } from '../../platform/http/types';
+import { BeatClock } from '../beatClock';
 import { icyHeadersOf } from './icyHeaders';
 import type { IcyMetadata } from './icyMetadata';
 import { IcyStreamParser } from './icyStreamParser';
@@ -30,7 +31,8 @@ const LONGEST_BLOCK = 1 + 255 * 16;
  * Reads `url` just long enough to learn its headers and its current title: tells `listener` the headers as soon
  * as they arrive, then the first title the metadata carries, and aborts the request. Resolves once the request is
  * aborted, which it always is at the end; a failed request, an HTTP error or a limit reached ends it quietly.
- * Aborting `signal` ends the read, and nothing is told after that.
+ * Aborting `signal` ends the read, and nothing is told after that. The limits are kept by `clock`, whose beats
+ * hold them in the background too.
  */
 export async function readIcyOnce(
   http: Http,
@@ -39,17 +41,18 @@ export async function readIcyOnce(
   {
     limits = DEFAULT_ICY_READ_LIMITS,
     signal,
-  }: { readonly limits?: IcyReadLimits; readonly signal?: AbortSignal } = {},
+    clock = new BeatClock(),
+  }: { readonly limits?: IcyReadLimits; readonly signal?: AbortSignal; readonly clock?: BeatClock } = {},
 ): Promise<void> {
   if (signal?.aborted) return;
   const request = new AbortController();
   const abort = () => request.abort();
   signal?.addEventListener('abort', abort);
-  const total = setTimeout(abort, limits.totalMs);
-  let idle = setTimeout(abort, limits.idleMs);
+  const cancelTotal = clock.after(limits.totalMs, abort);
+  let cancelIdle = clock.after(limits.idleMs, abort);
   const heard = () => {
-    clearTimeout(idle);
-    idle = setTimeout(abort, limits.idleMs);
+    cancelIdle();
+    cancelIdle = clock.after(limits.idleMs, abort);
   };
   const tell = (metadata: IcyMetadata) => {
     if (!request.signal.aborted) listener(metadata);
@@ -78,8 +81,8 @@ export async function readIcyOnce(
       if (title !== undefined) return tell({ headers, info: { title } });
     }
   } finally {
-    clearTimeout(total);
-    clearTimeout(idle);
+    cancelTotal();
+    cancelIdle();
     signal?.removeEventListener('abort', abort);
     request.abort();
   }

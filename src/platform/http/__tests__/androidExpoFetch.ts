@@ -1,5 +1,7 @@
 import { CodedError } from 'expo-modules-core';
 
+import { mainLooper } from '../../__tests__/androidHost';
+
 type Headers = [string, string][];
 
 // The events NativeResponse.kt sends to JavaScript (NativeRequest.ts's NativeResponseEvents).
@@ -20,8 +22,9 @@ type ResponseState =
   | 'bodyStreamingCanceled'
   | 'errorReceived';
 
-// Native work and native events reach JavaScript later, from the module queue or OkHttp's threads.
-const later = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// Native work and native events reach JavaScript later, from the module queue or OkHttp's threads, also while
+// the activity is paused.
+const later = () => new Promise<void>((resolve) => mainLooper.post(resolve));
 
 const concat = (chunks: readonly Uint8Array[]) => {
   const bytes = new Uint8Array(chunks.reduce((length, chunk) => length + chunk.length, 0));
