@@ -411,6 +411,12 @@ function lockScreenContent(state: MediaState): LockScreenContent {
  * The notification and lock screen of the service's native player. Each setActiveForLockScreen builds the
  * media session again, so it is called only when the options change or another native player takes over;
  * metadata alone goes through updateLockScreenMetadata.
+ *
+ * The first one binds the player to expo-audio's service, which completes later on the main looper
+ * (AudioPlaybackServiceConnection.onServiceConnected); JavaScript cannot see when. clearLockScreenControls
+ * asked meanwhile finds no binder and is lost, and the notification then appears. setActiveForLockScreen(false)
+ * clears the player's isActiveForLockScreen, which onServiceConnected reads before it shows anything, and once
+ * bound it unregisters the player as clearLockScreenControls does.
  */
 class LockScreen {
   private content: LockScreenContent | undefined;
@@ -431,7 +437,7 @@ class LockScreen {
   private sync(): void {
     const { content, native, shown } = this;
     if (shown && (!content || shown.native !== native)) {
-      shown.native.clearLockScreenControls();
+      shown.native.setActiveForLockScreen(false);
       this.shown = undefined;
     }
     if (!content || !native) return;

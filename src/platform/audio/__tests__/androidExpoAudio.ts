@@ -21,6 +21,15 @@ export const UNEXPECTED_ERROR = 'Unexpected runtime error';
 /** How long ExoPlayer takes to open a source and buffer enough to play it, or to fail. */
 export const LOAD_MS = 300;
 
+/**
+ * How long a player's bind to AudioControlsService takes to reach onServiceConnected: bindService goes through
+ * the system, and the connection is then posted to the main looper.
+ */
+export const BIND_MS = 40;
+
+/** BaseServiceConnection.bindingState (UNBINDING lasts only within unbind). */
+type BindingState = 'unbound' | 'binding' | 'bound' | 'failed';
+
 type ExoState = 'idle' | 'buffering' | 'ready' | 'ended';
 
 interface Metadata {
@@ -203,6 +212,10 @@ export class AndroidAudioPlayer extends SharedObject<{
   isActiveForLockScreen = false;
   lockScreenMetadata: Metadata | undefined;
   lockScreenOptions: LockScreenOptions | undefined;
+  // The player's AudioPlaybackServiceConnection: its bindingState, its isReleased, the bind under way.
+  private binding: BindingState = 'unbound';
+  private connectionReleased = false;
+  private cancelBind: (() => void) | undefined;
   /** Every address handed to setMediaSource, in order. */
   readonly opened: string[] = [];
   live = false;
@@ -305,6 +318,9 @@ export class AndroidAudioPlayer extends SharedObject<{
     });
   }
 
+  // AudioPlayer.setActiveForLockScreen: the first one binds to the service. Until onServiceConnected the
+  // binder is null, so the options are only kept, and onServiceConnected applies them if the player is still
+  // active for the lock screen then; a deactivation meanwhile only clears that flag.
   setActiveForLockScreen(active: boolean, metadata?: Metadata, options?: Partial<LockScreenOptions>): void {
     this.checkAlive();
     const converted = toMetadata('setActiveForLockScreen', metadata);
@@ -313,24 +329,28 @@ export class AndroidAudioPlayer extends SharedObject<{
       this.lockScreenMetadata = converted;
       this.lockScreenOptions = lockOptions;
       this.isActiveForLockScreen = true;
-      controlsService.setPlayerOptions(this, converted, lockOptions);
+      if (this.binding === 'unbound') this.bindWithService();
+      if (this.binding === 'bound') controlsService.setPlayerOptions(this, converted, lockOptions);
     } else if (this.isActiveForLockScreen) {
       this.isActiveForLockScreen = false;
-      controlsService.unregister();
+      if (this.binding === 'bound') controlsService.unregister();
     }
   }
 
+  // Before the bind completes the metadata is only kept (and a warning logged); onServiceConnected uses it.
   updateLockScreenMetadata(metadata: Metadata): void {
     this.checkAlive();
     const converted = toMetadata('updateLockScreenMetadata', metadata);
     if (!this.isActiveForLockScreen) return;
     this.lockScreenMetadata = converted;
-    controlsService.setPlayerMetadata(this, converted);
+    if (this.binding === 'bound') controlsService.setPlayerMetadata(this, converted);
   }
 
+  // Before the bind completes there is no binder to unregister from, and the player stays active for the lock
+  // screen: onServiceConnected then shows it.
   clearLockScreenControls(): void {
     this.checkAlive();
-    if (this.isActiveForLockScreen) controlsService.unregister();
+    if (this.isActiveForLockScreen && this.binding === 'bound') controlsService.unregister();
   }
 
   remove(): void {
@@ -338,11 +358,41 @@ export class AndroidAudioPlayer extends SharedObject<{
     this.removed = true;
   }
 
+  // sharedObjectDidRelease marks the connection released at once and posts releasePlayer to the main looper.
+  // The ExoPlayer stops here already: a released shared object emits to no JavaScript listener.
   override release(): void {
     if (this.released) return;
     this.released = true;
+    this.connectionReleased = true;
     this.stopTimers();
-    if (this.isActiveForLockScreen) controlsService.unregister();
+    mainLooper.post(() => this.releasePlayer());
+  }
+
+  // AudioPlayer.releasePlayer: unregisters through the binder if it has one, then unbinds. LoadedApk forgets an
+  // unbound connection, so a bind still under way never reaches onServiceConnected.
+  private releasePlayer(): void {
+    if (this.isActiveForLockScreen && this.binding === 'bound') controlsService.unregister();
+    if (this.binding === 'binding' || this.binding === 'bound') {
+      this.cancelBind?.();
+      this.binding = 'unbound';
+    }
+  }
+
+  // AudioPlaybackServiceConnection.bindWithService: startService and bindService, then BINDING.
+  private bindWithService(): void {
+    this.binding = 'binding';
+    this.cancelBind = mainLooper.postDelayed(() => this.onServiceConnected(), BIND_MS);
+  }
+
+  private onServiceConnected(): void {
+    this.cancelBind = undefined;
+    if (this.connectionReleased) {
+      this.binding = 'failed';
+      return;
+    }
+    this.binding = 'bound';
+    if (this.isActiveForLockScreen)
+      controlsService.setPlayerOptions(this, this.lockScreenMetadata, this.lockScreenOptions);
   }
 
   /** The network stalls for `forMs` while the source plays: ExoPlayer rebuffers. */

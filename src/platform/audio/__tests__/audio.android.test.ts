@@ -3,6 +3,7 @@ import type { AudioPlayer, MediaCommands, MediaService, MediaState, PlayerEvent 
 import { CACHE_DIRECTORY, resetStorage, storage } from './androidCacheFiles';
 import { onAndroidHost } from '../../__tests__/androidHost';
 import {
+  BIND_MS,
   controlsService,
   DECODER_ERROR,
   LOAD_MS,
@@ -395,6 +396,7 @@ describe('the notification and lock screen on Android', () => {
   it('shows the item: title, artist from the subtitle, album and artwork', async () => {
     const { service } = await loaded([LIVE]);
     service.publish(playing());
+    await wait(BIND_MS);
     expect(controlsService.notification).toEqual({
       title: 'Morning recitation',
       text: 'Station one',
@@ -408,6 +410,7 @@ describe('the notification and lock screen on Android', () => {
   it('builds the media session again only when the options change, not for each state', async () => {
     const { service } = await loaded([LIVE]);
     service.publish(playing());
+    await wait(BIND_MS);
     service.publish(playing({ positionMs: 5_000 }));
     service.publish(playing({ item: { title: 'Noon talk' } }));
     expect(controlsService.sessionsBuilt).toBe(1);
@@ -422,18 +425,21 @@ describe('the notification and lock screen on Android', () => {
   ])('%s', async (_case, seekable, offered) => {
     const { service } = await loaded([TALK]);
     service.publish(playing({ seekable }));
+    await wait(BIND_MS);
     expect(controlsService.scrub(10_000)).toBe(offered);
   });
 
   it('leaves out artwork the service cannot read instead of failing', async () => {
     const { service } = await loaded([LIVE]);
     service.publish(playing({ item: { title: 'Station', artworkUri: 'content://media/external/images/1' } }));
+    await wait(BIND_MS);
     expect(controlsService.notification).toMatchObject({ title: 'Station', artworkUrl: undefined });
   });
 
   it('takes the item out for an idle state that is not playing, and shows the next state again', async () => {
     const { service } = await loaded([LIVE]);
     service.publish(playing());
+    await wait(BIND_MS);
     service.publish(playing({ processingState: 'idle', playing: false }));
     expect(controlsService).toMatchObject({ notification: undefined, foreground: false });
     service.publish(playing({ processingState: 'loading', playing: false }));
@@ -445,6 +451,7 @@ describe('the notification and lock screen on Android', () => {
     service.publish(playing({ processingState: 'loading', playing: false }));
     expect(controlsService.notification).toBeUndefined();
     void player.setSources([LIVE], 0);
+    await wait(BIND_MS);
     expect(controlsService.notification?.title).toBe('Morning recitation');
   });
 
@@ -461,7 +468,7 @@ describe('the notification and lock screen on Android', () => {
     const { service, player, commands } = await loaded([LIVE, SECOND_LIVE]);
     player.play();
     service.publish(playing());
-    await wait(0);
+    await wait(BIND_MS);
     controlsService.command(command);
     await wait(0);
     expect(player.state).toMatchObject(expected);
@@ -474,6 +481,7 @@ describe('the notification and lock screen on Android', () => {
     const { service, player, events, native } = await loaded([LIVE]);
     player.play();
     service.publish(playing());
+    await wait(BIND_MS);
     player.release();
     expect(controlsService.notification).toBeUndefined();
     expect(native()).toMatchObject({ removed: true, released: true });
@@ -481,6 +489,53 @@ describe('the notification and lock screen on Android', () => {
     await wait(2_000);
     expect(events).toHaveLength(reported);
     await expect(player.setSources([LIVE], 0)).rejects.toThrow(/released/);
+  });
+
+  // The first item shown starts the bind to expo-audio's service, which completes a little later.
+  it.each<[string, (started: Started) => void, string | undefined]>([
+    [
+      'shows the item published last',
+      ({ service }) => service.publish(playing({ item: { title: 'Noon talk' } })),
+      'Noon talk',
+    ],
+    [
+      'shows nothing after an idle state that does not play',
+      ({ service }) => service.publish(playing({ processingState: 'idle', playing: false })),
+      undefined,
+    ],
+    [
+      'shows the item published after such an idle state',
+      ({ service }) => {
+        service.publish(playing({ processingState: 'idle', playing: false }));
+        service.publish(playing({ processingState: 'loading', playing: false }));
+      },
+      'Morning recitation',
+    ],
+    ['shows nothing after a stop', ({ player }) => player.stop(), undefined],
+    ['shows nothing after a release', ({ player }) => player.release(), undefined],
+  ])('%s while the service still binds', async (_case, act, title) => {
+    const started = await loaded([LIVE]);
+    started.service.publish(playing());
+    act(started);
+    await wait(BIND_MS);
+    expect(controlsService.notification?.title).toBe(title);
+    expect(controlsService.foreground).toBe(title !== undefined);
+  });
+});
+
+describe('player events in the background on Android', () => {
+  it('keep coming at each update tick, with no JavaScript timer, and none is held for the return', async () => {
+    const { player, events } = await loaded([TALK]);
+    player.play();
+    await wait(0);
+    host.background();
+    const before = events.length;
+    await wait(2_000);
+    // Ticks come every 500 ms from the hand-over, which was 300 ms before the play.
+    expect(events.slice(before).map((event) => event.positionMs)).toEqual([200, 700, 1_200, 1_700]);
+    expect(host.pendingTimers).toBe(0);
+    host.foreground();
+    expect(events).toHaveLength(before + 4);
   });
 });
 

@@ -4,13 +4,18 @@ import { fakeLocation } from '../../fakes/sensorFakes';
 import { cachedPreferences, memoryStore } from '../../preferences/memoryPreferences';
 import { compass } from '../index';
 import type { HeadingEvent } from '../types';
-import { calibrate, resetSensors, turnTo, type AndroidSensors } from './androidHeading';
+import { calibrate, resetSensors, sensors, turnTo, type AndroidSensors } from './androidHeading';
 
-jest.mock('expo-location', () => ({
-  ...jest.requireActual('expo-location'),
-  watchHeadingAsync: jest.requireActual('./androidHeading').watchHeadingAsync,
+// expo-location's JavaScript runs as it is; its native module is replaced, by path.
+jest.mock('../../../../node_modules/expo-location/build/ExpoLocation', () => ({
+  __esModule: true,
+  default: jest.requireActual('./androidHeading').androidLocationModule,
 }));
 jest.mock('expo-sensors', () => jest.requireActual('./androidHeading').androidExpoSensors);
+
+// Node tells of a rejection no one handled after the task it happened in, and Jest then fails the running test,
+// as Hermes and the error client report one on the phone.
+const nextTask = () => new Promise((resolve) => setImmediate(resolve));
 
 /** A step of the phone: turning to a magnetic heading, or a sensor's calibration status changing. */
 type SensorName = 'magnetometer' | 'accelerometer';
@@ -86,6 +91,43 @@ describe('compass on Android', () => {
   it('stays silent for a phone held within 2° of magnetic north, on either side', async () => {
     const events = await watch({}, [{ turnTo: 1 }, { turnTo: 358.5 }, { turnTo: 355 }]);
     expect(events.map((event) => event.heading)).toEqual([355]);
+  });
+});
+
+describe('stopping the compass on Android', () => {
+  async function watching() {
+    const events: HeadingEvent[] = [];
+    const subscription = await compass.watchHeading((event) => events.push(event));
+    return { events, subscription };
+  }
+
+  // expo-location's remove() drops the promise of removeWatchAsync, which rejects without a location grant.
+  it.each<[string, boolean]>([
+    ['with the location grant', true],
+    ['once the location grant is gone', false],
+  ])('ends the readings %s, without an error', async (_case, granted) => {
+    resetSensors();
+    const { events, subscription } = await watching();
+    turnTo(90);
+    sensors.locationGranted = granted;
+    expect(() => subscription.remove()).not.toThrow();
+    turnTo(180);
+    await nextTask();
+    expect(events.map((event) => event.heading)).toEqual([90]);
+  });
+
+  // The watch expo-location could not remove goes on natively, and a new one would keep its last azimuth.
+  it('removes a watch left without the grant before the next one, which starts afresh', async () => {
+    resetSensors();
+    const first = await watching();
+    turnTo(90);
+    sensors.locationGranted = false;
+    first.subscription.remove();
+    await nextTask();
+    sensors.locationGranted = true;
+    const { events } = await watching();
+    turnTo(91);
+    expect(events.map((event) => event.heading)).toEqual([91]);
   });
 });
 
