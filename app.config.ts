@@ -16,8 +16,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: manifest.appId,
     versionCode: manifest.versionCode,
-    // expo-sensors (the compass's sensor check) declares it for its pedometer, which the app does not use.
-    blockedPermissions: ['android.permission.ACTIVITY_RECOGNITION'],
+    // The radio keeps the CPU and the network up while it plays with the screen off.
+    permissions: ['android.permission.WAKE_LOCK'],
+    // Asked for by the template or by libraries for what the app does not do: expo-sensors' pedometer, drawing
+    // over other apps, shared storage (expo-file-system; the app writes only its own folders) and Flurry's
+    // push messages.
+    blockedPermissions: [
+      'android.permission.ACTIVITY_RECOGNITION',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
     // The builder project's Firebase file, copied into the native project by @react-native-firebase/app.
     googleServicesFile: './project/google-services.json',
   },
@@ -39,6 +49,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Radio goes on playing in the background under expo-audio's media-playback foreground service; the app
     // never records.
     ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: true }],
+    './tools/android/withoutUnusedComponents',
+    // The installation's own ids stay out of backups and moves to a new phone.
+    './tools/android/withBackupRules',
     './tools/android/withArchiveAssets',
     './tools/android/withStreamCleartext',
     // Lets Linking.canOpenURL see the apps that open external links (Android 11+ package visibility).

@@ -19,6 +19,7 @@ import { screenOrientation } from './orientation';
 import { splash } from './splash';
 import type { Platform } from './platform';
 import { createPreferences } from './preferences';
+import type { PreferenceOptions } from './preferences/types';
 import { recordingUrlLauncher } from './fakes/recording';
 import { urlLauncher } from './urlLauncher';
 import { uuid } from './uuid';
@@ -38,9 +39,9 @@ const DEMO_SDK_LEVEL = 34;
  * The real services of this platform. The demo build (EXPO_PUBLIC_E2E=1) swaps in recording fakes for the
  * services that have no browser counterpart.
  */
-export function createPlatform(): Platform {
+export function createPlatform(preferenceOptions: PreferenceOptions): Platform {
   const real = {
-    preferences: createPreferences(),
+    preferences: createPreferences(preferenceOptions),
     localization,
     fonts,
     location,

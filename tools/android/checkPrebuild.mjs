@@ -27,6 +27,31 @@ const PATCHED_SERVICE_SOURCE = path.join(
   root,
   'node_modules/expo-audio/android/src/main/java/expo/modules/audio/service/AudioControlsService.kt',
 );
+// What the release manifest asks for and merges from the app and its libraries' manifests, and no more:
+// a library that adds a permission or a component fails the check until it is listed here or removed.
+const RELEASE_PERMISSIONS = [
+  'INTERNET',
+  'ACCESS_NETWORK_STATE',
+  // The Qibla compass, while the app is in use.
+  'ACCESS_COARSE_LOCATION',
+  'ACCESS_FINE_LOCATION',
+  // The radio: expo-audio's playback service, its audio routes, and the wake lock that keeps it playing.
+  'FOREGROUND_SERVICE',
+  'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'MODIFY_AUDIO_SETTINGS',
+  'WAKE_LOCK',
+].map((name) => `android.permission.${name}`);
+const RELEASE_COMPONENTS = [
+  'activity .MainActivity',
+  `service ${PLAYBACK_SERVICE}`,
+  'service com.google.firebase.components.ComponentDiscoveryService',
+  'provider io.invertase.firebase.app.ReactNativeFirebaseAppInitProvider',
+  // The web view's file chooser hands a camera picture through it.
+  'provider com.reactnativecommunity.webview.RNCWebViewFileProvider',
+];
+const COMPONENT_KINDS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
+// The folder the preferences keep the installation's own ids in, which backups and moves leave out.
+const { folder: INSTALLATION_FOLDER } = require('../../src/platform/preferences/installationFolder.json');
 // The app id the AdMob SDK reads as the app starts; the library's own manifest declares it empty.
 const ADMOB_APP_ID = 'com.google.android.gms.ads.APPLICATION_ID';
 // The theme expo-splash-screen gives the launch activity.
@@ -90,6 +115,7 @@ async function loadFacts() {
     appManifest,
     manifest,
     application,
+    merged: await mergedDeclarations(shippedManifests),
     gradle,
     projectGradle,
     shippedManifests,
@@ -123,6 +149,107 @@ function expoAudioLinking() {
   const patterns = resolved.configuration?.buildFromSource ?? [];
   const fromSource = patterns.some((pattern) => new RegExp(`^(?:${pattern})$`).test('expo-audio'));
   return { linked: Boolean(project), prebuilt: Boolean(project?.publication) && !fromSource };
+}
+
+/** The main manifest of each autolinked Android library, with the package its relative names are in. */
+function libraryManifests() {
+  const dirs = new Set([
+    ...autolinking('resolve').modules.flatMap((module) => module.projects.map((item) => item.sourceDir)),
+    ...Object.values(autolinking('react-native-config').dependencies).map(
+      (item) => item.platforms?.android?.sourceDir,
+    ),
+  ]);
+  return [...dirs]
+    .filter((dir) => dir && existsSync(path.join(dir, 'src', 'main', 'AndroidManifest.xml')))
+    .map((dir) => {
+      const gradle = ['build.gradle', 'build.gradle.kts']
+        .map((file) => path.join(dir, file))
+        .filter((file) => existsSync(file))
+        .map((file) => readFileSync(file, 'utf8'))
+        .join('\n');
+      return {
+        file: path.join(dir, 'src', 'main', 'AndroidManifest.xml'),
+        namespace: /^\s*namespace\s*=?\s*['"]([\w.]+)['"]/m.exec(gradle)?.[1],
+      };
+    });
+}
+
+/** A component's class name in full: a leading dot or no dot at all names one in the manifest's package. */
+const fullName = (name, namespace) =>
+  name.startsWith('.') ? `${namespace}${name}` : name.includes('.') ? name : `${namespace}.${name}`;
+
+/**
+ * The permissions and components the manifest merger would give the release build from the app's manifests
+ * and its libraries' (AARs fetched from Maven aside): every declaration, less those the app marks
+ * tools:node="remove". Components as "kind name".
+ */
+async function mergedDeclarations(appManifests) {
+  const sources = [
+    ...appManifests.map((file) => ({ file, app: true })),
+    ...libraryManifests().map((item) => ({ ...item, app: false })),
+  ];
+  const declared = { permissions: new Set(), components: new Set() };
+  const removed = new Set();
+  for (const { file, namespace, app } of sources) {
+    const { manifest } = await XML.readXMLAsync({ path: file });
+    const pkg = namespace ?? manifest.$?.package;
+    const entries = [
+      ...(manifest['uses-permission'] ?? []).map((item) => ({ item, key: item.$['android:name'] })),
+      ...COMPONENT_KINDS.flatMap((kind) =>
+        (manifest.application?.[0]?.[kind] ?? []).map((item) => ({
+          item,
+          kind,
+          key: `${kind} ${app && item.$['android:name'].startsWith('.') ? item.$['android:name'] : fullName(item.$['android:name'], pkg)}`,
+        })),
+      ),
+    ];
+    for (const { item, kind, key } of entries) {
+      if (app && item.$['tools:node'] === 'remove') removed.add(key);
+      else (kind ? declared.components : declared.permissions).add(key);
+    }
+  }
+  const kept = (keys) => [...keys].filter((key) => !removed.has(key)).sort();
+  return { permissions: kept(declared.permissions), components: kept(declared.components) };
+}
+
+/** What differs between a found set and the expected one, if anything. */
+function setProblem(what, found, expected) {
+  const extra = without(found, expected);
+  const missing = without(expected, found);
+  if (extra.length || missing.length)
+    return `${what}: not expected ${JSON.stringify(extra)}, missing ${JSON.stringify(missing)}`;
+}
+
+/** Why a rules section would not back up everything but the installation folder, if it would not. */
+function backupSectionProblem(where, section) {
+  if (!section) return `${where} is missing`;
+  if (section.include?.length) return `${where} has <include>, which backs up only what it names`;
+  const excluded = (section.exclude ?? []).map((item) => `${item.$?.domain}:${item.$?.path}`);
+  const expected = [`file:${INSTALLATION_FOLDER}/`];
+  if (JSON.stringify(excluded) !== JSON.stringify(expected))
+    return `${where} excludes ${JSON.stringify(excluded)}, expected ${JSON.stringify(expected)}`;
+}
+
+/** Why backups or a move to a new phone would carry the installation's own ids, or miss the rest, if so. */
+async function backupProblem(application) {
+  if (application.$['android:allowBackup'] !== 'true') return 'allowBackup is not true';
+  const rulesFile = (attribute) => {
+    const name = /^@xml\/(\w+)$/.exec(application.$[attribute] ?? '')?.[1];
+    const file = name && path.join(mainDir, 'res', 'xml', `${name}.xml`);
+    return file && existsSync(file) ? XML.readXMLAsync({ path: file }) : undefined;
+  };
+  const fullBackup = await rulesFile('android:fullBackupContent');
+  const extraction = await rulesFile('android:dataExtractionRules');
+  if (!fullBackup)
+    return `android:fullBackupContent ${application.$['android:fullBackupContent']} names no file`;
+  if (!extraction)
+    return `android:dataExtractionRules ${application.$['android:dataExtractionRules']} names no file`;
+  const rules = extraction['data-extraction-rules'];
+  return (
+    backupSectionProblem('full-backup-content', fullBackup['full-backup-content']) ??
+    backupSectionProblem('cloud-backup', rules?.['cloud-backup']?.[0]) ??
+    backupSectionProblem('device-transfer', rules?.['device-transfer']?.[0])
+  );
 }
 
 /** The value of each named string, by values folder, in the app's resources. */
@@ -249,17 +376,18 @@ const checks = [
     },
   ],
   [
-    'INTERNET and foreground location permissions, no background location',
-    ({ manifest }) => {
-      const names = (manifest.manifest['uses-permission'] ?? []).map((item) => item.$['android:name']);
-      const needed = ['INTERNET', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'].map(
-        (p) => `android.permission.${p}`,
-      );
-      const missing = needed.filter((name) => !names.includes(name));
-      if (missing.length > 0) return `missing ${missing.join(', ')}`;
-      if (names.includes('android.permission.ACCESS_BACKGROUND_LOCATION'))
-        return 'asks for background location';
-    },
+    'the release manifest asks for exactly the permissions the app uses and merges only its components',
+    ({ merged }) =>
+      [
+        setProblem('permissions', merged.permissions, RELEASE_PERMISSIONS),
+        setProblem('components', merged.components, RELEASE_COMPONENTS),
+      ]
+        .filter(Boolean)
+        .join('; ') || undefined,
+  ],
+  [
+    `backups and moves to a new phone take everything but ${INSTALLATION_FOLDER}/ of the files folder`,
+    ({ application }) => backupProblem(application),
   ],
   [
     'media-playback foreground service (expo-audio) with FOREGROUND_SERVICE(_MEDIA_PLAYBACK), no RECORD_AUDIO',
@@ -331,17 +459,6 @@ const checks = [
       );
       if (offending.length)
         return `found in ${offending.map((file) => path.relative(root, file)).join(', ')}`;
-    },
-  ],
-  [
-    'activity recognition (declared by expo-sensors) marked for removal in the app manifest',
-    ({ manifest }) => {
-      const name = 'android.permission.ACTIVITY_RECOGNITION';
-      const entry = (manifest.manifest['uses-permission'] ?? []).find(
-        (item) => item.$['android:name'] === name,
-      );
-      if (entry?.$['tools:node'] !== 'remove')
-        return `no <uses-permission android:name="${name}" tools:node="remove">`;
     },
   ],
   [

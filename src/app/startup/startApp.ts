@@ -8,6 +8,7 @@ import { demoPromotions } from './demoPromotions';
 import { withDemoServices } from './demoServices';
 import { startup } from './startup';
 import { createPlatform } from '../../platform/createPlatform';
+import { INSTALLATION_ID_KEY } from '../../reporting/promo/GamificationRepository';
 
 // Set by `npm start` and the browser tests to the demo services' addresses; absent from every other build.
 const demoServices = process.env.EXPO_PUBLIC_DEMO_SERVICES;
@@ -23,7 +24,8 @@ export function startApp(): void {
     registerRootComponent(RootHost);
   };
   void startup(
-    createPlatform(),
+    // The promotion service's id of this installation stays on this phone when the rest is backed up.
+    createPlatform({ installationKeys: [INSTALLATION_ID_KEY] }),
     { bind, show: showRoot },
     { config: buildConfig, images: IMAGE_ASSETS, promo: demoPromotions() },
   );

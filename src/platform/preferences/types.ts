@@ -8,3 +8,12 @@ export interface Preferences {
   getString(key: string): Promise<string | undefined>;
   setString(key: string, value: string): Promise<void>;
 }
+
+/** What the app tells the preferences about its keys. */
+export interface PreferenceOptions {
+  /**
+   * Keys that belong to this installation of the app (ids a service gave it): where the platform backs up the
+   * other preferences or moves them to a new phone, these stay behind. Letters, digits, `_`, `.` and `-` only.
+   */
+  readonly installationKeys: readonly string[];
+}

@@ -39,4 +39,12 @@ export const androidAsyncStorage = {
       for (const [key, value] of pairs) database.rows.set(key, value);
       callback();
     }),
+  // multiRemove: DELETE in one transaction; an SQLiteException answers its message.
+  multiRemove: (keys: string[], callback: (error?: ErrorMap) => void) =>
+    later(() => {
+      const failed = error('write');
+      if (failed) return callback(failed);
+      for (const key of keys) database.rows.delete(key);
+      callback();
+    }),
 };
