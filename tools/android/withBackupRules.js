@@ -54,4 +54,3 @@ module.exports = function withBackupRules(config) {
     return modConfig;
   });
 };
-module.exports.EXCLUDED = EXCLUDED;

@@ -26,4 +26,3 @@ module.exports = function withoutUnusedComponents(config) {
     return modConfig;
   });
 };
-module.exports.UNUSED_COMPONENTS = UNUSED_COMPONENTS;
