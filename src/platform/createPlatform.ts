@@ -12,6 +12,7 @@ import { fakeAnalytics, fakeErrorReporting, fakeFirebase } from './fakes/service
 import { firebase } from './firebase';
 import { fonts } from './fonts';
 import { http } from './http';
+import { images } from './images';
 import { lifecycle } from './lifecycle';
 import { localization } from './localization';
 import { location } from './location';
@@ -50,6 +51,7 @@ export function createPlatform(preferenceOptions: PreferenceOptions): Platform {
     webView,
     audio,
     http,
+    images,
     orientation: screenOrientation,
     splash,
     lifecycle,

@@ -8,6 +8,7 @@ import type { ErrorReporting } from './errorReporting/types';
 import type { Firebase } from './firebase/types';
 import type { Fonts } from './fonts/types';
 import type { Http } from './http/types';
+import type { Images } from './images/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { Localization } from './localization/types';
 import type { Location } from './location/types';
@@ -37,6 +38,7 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly audio: Audio;
   readonly http: Http;
+  readonly images: Images;
   readonly orientation: ScreenOrientation;
   readonly lifecycle: AppLifecycle;
   readonly uuid: UuidSource;

@@ -5,6 +5,7 @@ import type { FakeAdsScript } from './fakeAdsScript';
 import type { Platform } from '../platform';
 import { fakeAssets } from './fakeAssets';
 import { fakeAudio, type FakeAudio, type FakeAudioOptions } from './fakeAudio';
+import { fakeImages } from './fakeImages';
 import { fakeWebView, type FakeWebView } from './fakeWebView';
 import { recordingUrlLauncher } from './recording';
 import {
@@ -33,7 +34,7 @@ export interface FakePlatformOptions extends ServiceFakeOptions {
   /** Addresses no app of the device opens. */
   readonly unopenableUrls?: readonly string[];
   readonly audio?: FakeAudioOptions;
-  /** The network; none by default. */
+  /** The network, which the remote pictures are checked over too; none by default. */
   readonly http?: Http;
   /** The ad SDK and consent services; none by default, as in the browser. */
   readonly ads?: FakeAdsScript;
@@ -56,6 +57,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const store = memoryStore(options.preferences);
   const assets = fakeAssets(options.assets);
   const unopenable = new Set(options.unopenableUrls);
+  const http = options.http ?? offlineHttp;
   let uuids = 0;
   return {
     log,
@@ -82,7 +84,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       openExternal: async () => undefined,
     }),
     audio: fakeAudio(options.audio),
-    http: options.http ?? offlineHttp,
+    http,
+    images: fakeImages(http),
     orientation: fakeOrientation(log),
     lifecycle: fakeLifecycle(),
     uuid: { randomUuid: () => `00000000-0000-4000-8000-${String((uuids += 1)).padStart(12, '0')}` },

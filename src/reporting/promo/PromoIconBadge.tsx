@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppServices } from '../../app/AppServicesContext';
 import { argbToCss } from '../../app/config/color';
 import type { PromoIcon } from './promoConfig';
 import { promoText, SOFT_SHADOW, WHITE } from './promoLook';
@@ -11,6 +12,7 @@ interface Props {
 
 /** A promotion's round icon with its title beside it, the icon on the side the promotion names. */
 export function PromoIconBadge({ icon, onOpen }: Props) {
+  const { RemoteImage } = useAppServices().platform.images;
   const theme = argbToCss(icon.themeColor);
   const disc = (
     <Pressable
@@ -20,7 +22,7 @@ export function PromoIconBadge({ icon, onOpen }: Props) {
       style={[styles.disc, { backgroundColor: theme }]}
     >
       <View style={[styles.box, { backgroundColor: theme, borderColor: argbToCss(icon.iconColor) }]}>
-        <Image source={{ uri: icon.imageUrl }} style={styles.image} resizeMode="contain" accessible={false} />
+        <RemoteImage uri={icon.imageUrl} style={styles.image} resizeMode="contain" />
       </View>
     </Pressable>
   );
