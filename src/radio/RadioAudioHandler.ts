@@ -4,6 +4,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { BeatClock } from './beatClock';
 import { Events, LatestEvents } from './events';
 import type { IcyMetadata } from './icy/icyMetadata';
+import { followPlayerTitles } from './icy/playerTitles';
 import { LiveTitles } from './liveTitles';
 import { STOPPED, type NowPlayingTracker } from './nowPlayingTracker';
 import { copyTrack, trackEquals, type ErrorInfo, type TrackInfo } from './trackInfo';
@@ -59,7 +60,8 @@ export interface RadioAudioHandlerOptions {
   readonly tracks: readonly TrackInfo[];
   readonly startIndex: number;
   readonly liveHandlers: LiveAudioHandlers;
-  readonly watchTitles: WatchTitles;
+  /** How the titles are read; absent where the player reports its stream's metadata. */
+  readonly watchTitles?: WatchTitles;
 }
 
 /** Sent when a source could not be played and was taken out of the queue. */
@@ -106,7 +108,7 @@ export class RadioAudioHandler implements MediaCommands {
   private readonly service: MediaService;
   private readonly tracker: NowPlayingTracker;
   private readonly liveHandlers: LiveAudioHandlers;
-  private readonly watchTitles: WatchTitles;
+  private readonly watchTitles: WatchTitles | undefined;
   private readonly liveTitles = new LiveTitles();
   // The player's events, which keep coming while it plays in the background, are the beats of the title reads.
   private readonly clock = new BeatClock();
@@ -119,6 +121,7 @@ export class RadioAudioHandler implements MediaCommands {
   private lastIndex: number | undefined;
   private titles: { readonly url: string; readonly stop: () => void } | undefined;
   private readonly unsubscribePlayer: () => void;
+  private readonly unsubscribeTitles: () => void;
 
   constructor(options: RadioAudioHandlerOptions) {
     this.service = options.service;
@@ -132,6 +135,7 @@ export class RadioAudioHandler implements MediaCommands {
       playbackState: undefined,
     }));
     this.unsubscribePlayer = this.player.onEvent((event) => this.onPlayerEvent(event));
+    this.unsubscribeTitles = followPlayerTitles(this.player, (metadata) => this.onTitles(metadata));
     this.ready = this.handOver(options.tracks, options.startIndex);
     this.liveHandlers.add(this);
   }
@@ -223,6 +227,7 @@ export class RadioAudioHandler implements MediaCommands {
     this.handOverCancelled = true;
     this.stopTitles();
     this.unsubscribePlayer();
+    this.unsubscribeTitles();
     this.player.release();
     this.liveHandlers.delete(this);
     this.publishPlayback(this.player.state, 'idle');
@@ -285,6 +290,7 @@ export class RadioAudioHandler implements MediaCommands {
   }
 
   private followTitles(event: PlayerEvent): void {
+    if (!this.watchTitles) return;
     const url = event.playing && event.currentIndex !== undefined ? this.uris[event.currentIndex] : undefined;
     if (url === this.titles?.url) return;
     this.stopTitles();

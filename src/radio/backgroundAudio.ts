@@ -43,7 +43,8 @@ export function startBackgroundAudio(
         tracks,
         startIndex,
         liveHandlers: context.liveHandlers,
-        watchTitles: context.watchTitles,
+        // Where the player reads the stream's metadata, no request of the app's own reads it again.
+        watchTitles: context.audio.readsStreamMetadata ? undefined : context.watchTitles,
       }),
   );
 }

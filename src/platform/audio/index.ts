@@ -19,7 +19,9 @@ import type {
   PlayerError,
   PlayerEvent,
   ProcessingState,
+  StreamMetadata,
 } from './types';
+import { listenForIcy } from './icyEvents';
 import { IDLE_EVENT } from './idleEvent';
 
 // What reaches the handler from the notification, the lock screen and headset buttons (expo-audio 56,
@@ -97,10 +99,11 @@ class AndroidPlayer implements AudioPlayer {
   readonly shuffleOrder = undefined;
   state: PlayerEvent = IDLE_EVENT;
   private readonly listeners = new Set<(event: PlayerEvent) => void>();
+  private readonly metadataListeners = new Set<(metadata: StreamMetadata) => void>();
   private uris: readonly string[] = [];
   private index: number | undefined;
   private native: ExpoPlayer | undefined;
-  private subscription: { remove(): void } | undefined;
+  private unsubscribe: (() => void) | undefined;
   /** The native player holds the current source: not failed, stopped or let go. */
   private open = false;
   /** The source handed over last has not reported that it loaded or failed yet. */
@@ -229,11 +232,17 @@ class AndroidPlayer implements AudioPlayer {
     return () => void this.listeners.delete(listener);
   }
 
+  onMetadata(listener: (metadata: StreamMetadata) => void): () => void {
+    this.metadataListeners.add(listener);
+    return () => void this.metadataListeners.delete(listener);
+  }
+
   release(): void {
     if (this.released) return;
     this.released = true;
     this.letGo();
     this.listeners.clear();
+    this.metadataListeners.clear();
   }
 
   /** Hands the source at `index` over and reports its loading, or reports why it could not be handed over. */
@@ -273,7 +282,14 @@ class AndroidPlayer implements AudioPlayer {
   private nativePlayer(): ExpoPlayer {
     if (this.native) return this.native;
     const native = createAudioPlayer(null, { updateInterval: UPDATE_INTERVAL_MS });
-    this.subscription = native.addListener('playbackStatusUpdate', (status) => this.onStatus(native, status));
+    const status = native.addListener('playbackStatusUpdate', (update) => this.onStatus(native, update));
+    const icy = listenForIcy(native, (metadata) => {
+      for (const listener of [...this.metadataListeners]) listener(metadata);
+    });
+    this.unsubscribe = () => {
+      status.remove();
+      icy();
+    };
     if (this.speed !== 1) native.setPlaybackRate(this.speed);
     this.native = native;
     this.hooks.onNative(native);
@@ -286,8 +302,8 @@ class AndroidPlayer implements AudioPlayer {
     this.open = this.loading = false;
     const native = this.native;
     if (!native) return;
-    this.subscription?.remove();
-    this.native = this.subscription = undefined;
+    this.unsubscribe?.();
+    this.native = this.unsubscribe = undefined;
     this.hooks.onNative(undefined);
     // remove() only takes it out of the module's list (audio focus, background); release() frees the ExoPlayer.
     native.remove();
@@ -493,6 +509,8 @@ async function copyMusicIcon(): Promise<string> {
 }
 
 export const audio = {
+  // ExoPlayer reads the stream's ICY data, which the patched player hands over.
+  readsStreamMetadata: true,
   startService: async <H extends MediaCommands>(
     _settings: MediaServiceSettings,
     build: (service: MediaService) => H,

@@ -210,6 +210,11 @@ class BrowserAudioPlayer implements AudioPlayer {
     return () => void this.listeners.delete(listener);
   }
 
+  // An audio element hands over none of the stream's ICY data: the app reads it itself.
+  onMetadata(): () => void {
+    return () => undefined;
+  }
+
   release(): void {
     if (this.released) return;
     this.letGo();
@@ -436,6 +441,7 @@ async function startService<H extends MediaCommands>(
 }
 
 export const audio = {
+  readsStreamMetadata: false,
   startService,
   // The browser has no files: the picture is the packaged icon at its own address.
   artworkUri: async () =>

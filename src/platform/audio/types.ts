@@ -25,6 +25,28 @@ export interface PlayerEvent {
   readonly error?: PlayerError;
 }
 
+/** What a stream's ICY response headers say about it. */
+export interface IcyHeaders {
+  /** Audio bytes between two metadata blocks; 0 when the stream sends no metadata. */
+  readonly metaInt: number;
+  readonly name?: string;
+  readonly genre?: string;
+  /** In kbit/s. */
+  readonly bitrate?: number;
+  readonly url?: string;
+  /** Whether the station is listed in the server's directory. */
+  readonly isPublic?: boolean;
+  readonly description?: string;
+}
+
+/**
+ * What a stream tells of itself as it plays: the ICY headers of its response, then each metadata block, as the
+ * bytes the server sent (its text's encoding is the station's own).
+ */
+export type StreamMetadata =
+  | { readonly kind: 'headers'; readonly headers: IcyHeaders }
+  | { readonly kind: 'block'; readonly block: Uint8Array };
+
 /** One player of a list of stream or file addresses, playing one at a time. */
 export interface AudioPlayer {
   /**
@@ -53,6 +75,8 @@ export interface AudioPlayer {
   readonly state: PlayerEvent;
   /** Every change of state, errors included; each error is reported by exactly one event. */
   onEvent(listener: (event: PlayerEvent) => void): () => void;
+  /** The current stream's metadata as it arrives, where the platform's player reads it (`Audio.readsStreamMetadata`). */
+  onMetadata(listener: (metadata: StreamMetadata) => void): () => void;
   /** The player stops for good: it plays nothing and reports nothing after this. */
   release(): void;
 }
@@ -119,6 +143,8 @@ export interface MediaService {
 }
 
 export interface Audio {
+  /** Whether the players report their streams' metadata; where they do not, the app reads it itself. */
+  readonly readsStreamMetadata: boolean;
   /**
    * Starts the background media service (audio keeps playing with the app in the background or the screen off)
    * and builds its handler, which then receives the notification's and the lock screen's commands.

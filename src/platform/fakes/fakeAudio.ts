@@ -5,6 +5,7 @@ import type {
   MediaServiceSettings,
   MediaState,
   PlayerEvent,
+  StreamMetadata,
 } from '../audio/types';
 import { IDLE_EVENT } from '../audio/idleEvent';
 
@@ -13,6 +14,8 @@ export interface FakeAudioOptions {
   readonly unplayable?: readonly string[];
   /** Hand-overs wait for `finishHandOver`, as a real player waits for its source to load. */
   readonly holdHandOvers?: boolean;
+  /** The players report their streams' metadata (`FakePlayer.emitMetadata`), and the app reads none itself. */
+  readonly readsStreamMetadata?: boolean;
 }
 
 /** A player in memory: hand-overs settle at once, and tests send the events a real player would. */
@@ -24,6 +27,7 @@ export class FakePlayer implements AudioPlayer {
   shuffleOrder: readonly number[] | undefined;
   state: PlayerEvent = IDLE_EVENT;
   private readonly listeners = new Set<(event: PlayerEvent) => void>();
+  private readonly metadataListeners = new Set<(metadata: StreamMetadata) => void>();
   private held: { readonly settle: (error?: Error) => void } | undefined;
 
   constructor(
@@ -101,10 +105,21 @@ export class FakePlayer implements AudioPlayer {
     return () => void this.listeners.delete(listener);
   }
 
+  onMetadata(listener: (metadata: StreamMetadata) => void): () => void {
+    this.metadataListeners.add(listener);
+    return () => void this.metadataListeners.delete(listener);
+  }
+
   release(): void {
     this.finishHandOver(new Error('The player was released'));
     this.released = true;
     this.listeners.clear();
+    this.metadataListeners.clear();
+  }
+
+  /** Tells what the stream sent of its metadata, as a player that reads it does. */
+  emitMetadata(metadata: StreamMetadata): void {
+    for (const listener of [...this.metadataListeners]) listener(metadata);
   }
 
   /** Sends an event with `changes` over the last state, as the real player reports a change. */
@@ -137,6 +152,7 @@ export function fakeAudio(options: FakeAudioOptions = {}): FakeAudio {
     players,
     published,
     settings,
+    readsStreamMetadata: options.readsStreamMetadata ?? false,
     get commands() {
       return commands;
     },

@@ -10,10 +10,15 @@ interface StartOptions {
   readonly startIndex?: number;
   readonly unplayable?: string[];
   readonly holdHandOvers?: boolean;
+  readonly readsStreamMetadata?: boolean;
 }
 
 async function started(list: readonly TrackInfo[], options: StartOptions = {}) {
-  const audio = fakeAudio({ unplayable: options.unplayable, holdHandOvers: options.holdHandOvers });
+  const audio = fakeAudio({
+    unplayable: options.unplayable,
+    holdHandOvers: options.holdHandOvers,
+    readsStreamMetadata: options.readsStreamMetadata,
+  });
   const tracker = new NowPlayingTracker();
   const titles = scriptedTitles();
   const liveHandlers: LiveAudioHandlers = new Set();
@@ -341,6 +346,49 @@ describe('RadioAudioHandler', () => {
       const { titles, url, second } = await playing();
       titles.send(url, metadata);
       titles.send(url, metadata);
+      expect(second()).toBeUndefined();
+    });
+  });
+
+  describe("stream titles from the player's metadata", () => {
+    const headers: IcyHeaders = { metaInt: 16000, name: 'Demo' };
+    const bytes = (...parts: (string | readonly number[])[]) =>
+      Uint8Array.from(parts.flatMap((part) => (typeof part === 'string' ? [...Buffer.from(part)] : part)));
+
+    async function playing() {
+      const context = await started([track(0, { title: 'Station' })], { readsStreamMetadata: true });
+      context.player.play();
+      return { ...context, second: () => currentOf(context.handler)?.displaySubtitle };
+    }
+
+    it.each<[string, Uint8Array, string]>([
+      ['UTF-8 with entities', bytes("StreamTitle='Q&amp;A سورة';StreamUrl='';", [0, 0, 0]), 'Q&A سورة'],
+      ['Windows-1256', bytes("StreamTitle='", [0xe3, 0xd1, 0xcd, 0xc8, 0xc7], "';"), 'مرحبا'],
+    ])('show a title in %s under the headers the stream sent', async (_case, block, shown) => {
+      const { player, titles, second } = await playing();
+      player.emitMetadata({ kind: 'headers', headers });
+      player.emitMetadata({ kind: 'block', block });
+      expect(second()).toBe(shown);
+      expect(titles.watching.size).toBe(0);
+    });
+
+    it.each<[string, { kind: 'headers'; headers: IcyHeaders } | undefined, Uint8Array]>([
+      ['before any headers', undefined, bytes("StreamTitle='Never';")],
+      [
+        'of a stream without an interval',
+        { kind: 'headers', headers: { metaInt: 0 } },
+        bytes("StreamTitle='Never';"),
+      ],
+      [
+        'of a block without a title',
+        { kind: 'headers', headers },
+        bytes("StreamUrl='https://radio.example';"),
+      ],
+    ])('show none %s', async (_case, sent, block) => {
+      const { player, second } = await playing();
+      if (sent) player.emitMetadata(sent);
+      player.emitMetadata({ kind: 'block', block });
+      player.emitMetadata({ kind: 'block', block });
       expect(second()).toBeUndefined();
     });
   });

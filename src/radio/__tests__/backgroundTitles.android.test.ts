@@ -1,10 +1,17 @@
 import { audio } from '../../platform/audio';
-import { LOAD_MS, resetPhone } from '../../platform/audio/__tests__/androidExpoAudio';
+import {
+  BIND_MS,
+  controlsService,
+  LOAD_MS,
+  phone,
+  resetPhone,
+} from '../../platform/audio/__tests__/androidExpoAudio';
+import type { Audio } from '../../platform/audio/types';
 import { onAndroidHost } from '../../platform/__tests__/androidHost';
 import { http } from '../../platform/http';
 import { network, resetNetwork, type Connection } from '../../platform/http/__tests__/androidExpoFetch';
 import { startBackgroundAudio } from '../backgroundAudio';
-import { icyStream, utf8 } from '../icy/__tests__/icyStreams';
+import { icyStream, padded, utf8 } from '../icy/__tests__/icyStreams';
 import { IcyTitleWatcher } from '../icy/icyTitleWatcher';
 import { NowPlayingTracker } from '../nowPlayingTracker';
 import type { RadioAudioHandler } from '../RadioAudioHandler';
@@ -20,6 +27,7 @@ jest.mock('../../../node_modules/expo/src/winter/fetch/ExpoFetchModule', () => (
 }));
 
 const STREAM = 'http://radio.example/live';
+const ICECAST = 'http://radio.example/icecast';
 const META_INT = 16;
 const ICY_HEADERS: [string, string][] = [
   ['icy-metaint', String(META_INT)],
@@ -35,26 +43,42 @@ const BEAT_MS = 500;
 const host = onAndroidHost();
 
 beforeEach(() => {
-  resetPhone({ [STREAM]: { kind: 'live' } });
+  resetPhone({
+    [STREAM]: { kind: 'live' },
+    [ICECAST]: {
+      kind: 'live',
+      icy: {
+        bitrate: 96_000,
+        genre: null,
+        name: 'Station',
+        url: null,
+        isPublic: false,
+        metadataInterval: 16_000,
+      },
+    },
+  });
   resetNetwork();
 });
 
-/** A station playing on the phone, its titles read over the phone's HTTP. */
-async function playing(): Promise<RadioAudioHandler> {
+/** A station of `stream` playing on the phone over `withAudio`, its titles read, if at all, over its HTTP. */
+async function playing(stream = STREAM, withAudio: Audio = audio): Promise<RadioAudioHandler> {
   const watcher = new IcyTitleWatcher(http);
   const context = {
-    audio,
+    audio: withAudio,
     appId: 'org.example.app',
     liveHandlers: new Set<RadioAudioHandler>(),
     watchTitles: watcher.watch.bind(watcher),
   };
   const handler = await startBackgroundAudio(context, new NowPlayingTracker(), 0, [
-    { id: STREAM, title: 'Station', album: '', playable: true },
+    { id: stream, title: 'Station', album: '', playable: true },
   ]);
   handler.play();
   await host.elapse(LOAD_MS);
   return handler;
 }
+
+/** A player that hands over no stream metadata, as the browser's: the app reads the titles itself. */
+const readingTitles = () => playing(STREAM, { ...audio, readsStreamMetadata: false });
 
 const subtitle = (handler: RadioAudioHandler) => handler.published.getState().currentItem?.displaySubtitle;
 const reads = () => network.connections.filter((connection) => connection.url === STREAM);
@@ -77,8 +101,28 @@ async function announce(title: string): Promise<void> {
 }
 
 describe('stream titles on the phone, with the app in the background', () => {
+  const block = (title: string) => padded(utf8(`StreamTitle='${title}';`));
+
+  it("come from the player's metadata to the station and the lock screen, with no read of the app's", async () => {
+    const handler = await playing(ICECAST);
+    await host.elapse(BIND_MS);
+    host.background();
+    const native = phone.players.at(-1);
+    for (const title of ['First', 'Second']) {
+      native?.streamMetadata(block(title));
+      await host.elapse(0);
+      expect(subtitle(handler)).toBe(title);
+      expect(controlsService.notification?.text).toBe(title);
+      await host.elapse(60_000);
+    }
+    expect(network.connections).toEqual([]);
+    expect(host.pendingTimers).toBe(0);
+  });
+});
+
+describe("the app's own title reads, with the app in the background", () => {
   it('go on changing on the lock screen', async () => {
-    const handler = await playing();
+    const handler = await readingTitles();
     await announce('First');
     expect(subtitle(handler)).toBe('First');
     host.background();
@@ -111,7 +155,7 @@ describe('stream titles on the phone, with the app in the background', () => {
       },
     ],
   ])('end a read whose station %s at its limit, then read again', async (_case, station) => {
-    const handler = await playing();
+    const handler = await readingTitles();
     host.background();
     const read = lastRead();
     await station(read);
@@ -123,7 +167,7 @@ describe('stream titles on the phone, with the app in the background', () => {
   });
 
   it('stop with the audio, leaving no read, timer or wait behind', async () => {
-    const handler = await playing();
+    const handler = await readingTitles();
     await announce('First');
     host.background();
     await host.elapse(PERIOD_MS + BEAT_MS);

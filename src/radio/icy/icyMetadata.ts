@@ -1,16 +1,6 @@
-/** What a stream's ICY response headers say about it. */
-export interface IcyHeaders {
-  /** Audio bytes between two metadata blocks; 0 when the stream sends no metadata. */
-  readonly metaInt: number;
-  readonly name?: string;
-  readonly genre?: string;
-  /** In kbit/s. */
-  readonly bitrate?: number;
-  readonly url?: string;
-  /** Whether the station is listed in the server's directory. */
-  readonly isPublic?: boolean;
-  readonly description?: string;
-}
+import type { IcyHeaders } from '../../platform/audio/types';
+
+export type { IcyHeaders };
 
 /**
  * One report of a read of a stream: its headers (absent when the response had no ICY headers), and with them

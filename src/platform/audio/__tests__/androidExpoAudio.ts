@@ -3,10 +3,25 @@ import type { AudioMode, AudioSource, AudioStatus } from 'expo-audio';
 
 import { mainLooper } from '../../__tests__/androidHost';
 
+/** A stream's ICY response headers as Media3's IcyHeaders.parse keeps them. */
+export interface IcyHeaderFields {
+  /** icy-br × 1000; -2147483647 (C.RATE_UNSET_INT) without one. */
+  readonly bitrate: number;
+  readonly genre: string | null;
+  readonly name: string | null;
+  readonly url: string | null;
+  readonly isPublic: boolean;
+  /** icy-metaint; -1 (C.LENGTH_UNSET) without one. */
+  readonly metadataInterval: number;
+}
+
 /** How ExoPlayer gets on with a source once it opens it. */
 export type SourceBehaviour =
-  /** An HLS live stream reports its window as duration; an Icecast stream has none. */
-  | { readonly kind: 'live'; readonly windowMs?: number }
+  /**
+   * An HLS live stream reports its window as duration; an Icecast stream has none, and answers ExoPlayer's
+   * "Icy-MetaData: 1" with its ICY headers, if any.
+   */
+  | { readonly kind: 'live'; readonly windowMs?: number; readonly icy?: IcyHeaderFields }
   | { readonly kind: 'file'; readonly durationMs: number }
   /** Opening or playing fails with this PlaybackException message. */
   | { readonly kind: 'fails'; readonly message: string };
@@ -47,6 +62,8 @@ interface LockScreenOptions {
 
 /** The phone: what each address does, and what the app set. */
 export const phone = {
+  /** expo-audio as the project's patch leaves it; false models the library as published. */
+  patched: true,
   sources: new Map<string, SourceBehaviour>(),
   audioMode: undefined as Partial<AudioMode> | undefined,
   /** Every native player created, in order. */
@@ -180,6 +197,7 @@ class AudioControlsService {
 export const controlsService = new AudioControlsService();
 
 export function resetPhone(sources: Record<string, SourceBehaviour> = {}): void {
+  phone.patched = true;
   phone.sources = new Map(Object.entries(sources));
   phone.audioMode = undefined;
   phone.players = [];
@@ -203,6 +221,8 @@ let created = 0;
  */
 export class AndroidAudioPlayer extends SharedObject<{
   playbackStatusUpdate: (status: AudioStatus) => void;
+  icyHeaders: (headers: IcyHeaderFields) => void;
+  icyMetadata: (info: { raw: string; title: string | null; url: string | null }) => void;
 }> {
   readonly id = `player-${++created}`;
   /** Taken out of AudioModule's players by remove(); the ExoPlayer still runs. */
@@ -395,6 +415,25 @@ export class AndroidAudioPlayer extends SharedObject<{
       controlsService.setPlayerOptions(this, this.lockScreenMetadata, this.lockScreenOptions);
   }
 
+  /**
+   * The stream sends a metadata block (its bytes, NUL padding included) while it plays: IcyDataSource hands it to
+   * the metadata track, whose renderer gives the patch's onMetadata an IcyInfo with the raw bytes and Media3's
+   * own reading of them (UTF-8, else ISO-8859-1). Nothing comes without an interval, nor for an empty block.
+   */
+  streamMetadata(block: Uint8Array): void {
+    const behaviour = this.behaviour;
+    const interval = behaviour?.kind === 'live' ? (behaviour.icy?.metadataInterval ?? -1) : -1;
+    if (!phone.patched || !this.isPlaying || interval <= 0 || block.every((byte) => byte === 0)) return;
+    const text = Buffer.from(block).toString('latin1');
+    const field = (name: string) => new RegExp(`${name}='(.*?)';`).exec(text)?.[1] ?? null;
+    const info = {
+      raw: Buffer.from(block).toString('base64'),
+      title: field('StreamTitle'),
+      url: field('StreamUrl'),
+    };
+    post(() => this.emit('icyMetadata', info));
+  }
+
   /** The network stalls for `forMs` while the source plays: ExoPlayer rebuffers. */
   stall(forMs: number): void {
     this.change({ state: 'buffering' });
@@ -479,6 +518,10 @@ export class AndroidAudioPlayer extends SharedObject<{
     }
     this.live = behaviour.kind === 'live';
     this.durationMs = behaviour.kind === 'file' ? behaviour.durationMs : behaviour.windowMs;
+    // ProgressiveMediaPeriod appends the headers to the audio track's Format.metadata: the patch's
+    // onTracksChanged sends them as the tracks are known, before the player is ready.
+    const icy = behaviour.kind === 'live' ? behaviour.icy : undefined;
+    if (icy && phone.patched) post(() => this.emit('icyHeaders', icy));
     // A live stream goes on loading; a short file is buffered whole.
     this.change({ state: 'ready', isLoading: this.live });
   }

@@ -1,5 +1,12 @@
 import { audio } from '../index';
-import type { AudioPlayer, MediaCommands, MediaService, MediaState, PlayerEvent } from '../types';
+import type {
+  AudioPlayer,
+  MediaCommands,
+  MediaService,
+  MediaState,
+  PlayerEvent,
+  StreamMetadata,
+} from '../types';
 import { CACHE_DIRECTORY, resetStorage, storage } from './androidCacheFiles';
 import { onAndroidHost } from '../../__tests__/androidHost';
 import {
@@ -12,6 +19,7 @@ import {
   SOURCE_ERROR,
   UNEXPECTED_ERROR,
   type AndroidAudioPlayer,
+  type IcyHeaderFields,
 } from './androidExpoAudio';
 import { mediaServiceSettings } from '../../../radio/backgroundAudio';
 
@@ -54,7 +62,16 @@ const SECOND_LIVE = 'http://radio.example/second';
 const TALK = 'http://radio.example/talk.mp3';
 const HLS_LIVE = 'http://radio.example/live.m3u8';
 const REFUSED = 'http://down.example/live';
+const ICECAST = 'http://radio.example/icecast';
 const TALK_MS = 95_000;
+const ICECAST_HEADERS: IcyHeaderFields = {
+  bitrate: 96_000,
+  genre: 'Talk',
+  name: ' Station one ',
+  url: null,
+  isPublic: false,
+  metadataInterval: 16_000,
+};
 
 // The settings the app hands over.
 const SETTINGS = mediaServiceSettings('org.example.app');
@@ -69,6 +86,7 @@ beforeEach(() => {
     [HLS_LIVE]: { kind: 'live', windowMs: 30_000 },
     [TALK]: { kind: 'file', durationMs: TALK_MS },
     [REFUSED]: { kind: 'fails', message: SOURCE_ERROR },
+    [ICECAST]: { kind: 'live', icy: ICECAST_HEADERS },
   });
 });
 
@@ -520,6 +538,103 @@ describe('the notification and lock screen on Android', () => {
     await wait(BIND_MS);
     expect(controlsService.notification?.title).toBe(title);
     expect(controlsService.foreground).toBe(title !== undefined);
+  });
+});
+
+describe("the stream's metadata on Android", () => {
+  // A block as the server sends it: Windows-1256 text, NUL padding to a multiple of 16.
+  const ARABIC_BLOCK = Uint8Array.from([
+    ...Buffer.from("StreamTitle='", 'latin1'),
+    0xe3,
+    0xd1,
+    0xcd,
+    0xc8,
+    0xc7,
+    ...Buffer.from("';", 'latin1'),
+    ...new Array<number>(12).fill(0),
+  ]);
+
+  async function listening(uri: string) {
+    const started = await start();
+    const metadata: StreamMetadata[] = [];
+    started.player.onMetadata((item) => metadata.push(item));
+    const opened = started.player.setSources([uri], 0);
+    await wait(LOAD_MS);
+    await opened;
+    started.player.play();
+    await wait(0);
+    return { ...started, metadata };
+  }
+
+  it('hands over the headers, then each block as the bytes the server sent', async () => {
+    const { native, metadata } = await listening(ICECAST);
+    native().streamMetadata(ARABIC_BLOCK);
+    await wait(0);
+    expect(metadata).toEqual([
+      {
+        kind: 'headers',
+        headers: {
+          metaInt: 16_000,
+          name: 'Station one',
+          genre: 'Talk',
+          bitrate: 96,
+          url: undefined,
+          isPublic: false,
+        },
+      },
+      { kind: 'block', block: ARABIC_BLOCK },
+    ]);
+  });
+
+  it('reads a stream without an interval or a bit rate as one without metadata, and splits no blocks out', async () => {
+    phone.sources.set(ICECAST, {
+      kind: 'live',
+      icy: { ...ICECAST_HEADERS, metadataInterval: -1, bitrate: -2_147_483_647 },
+    });
+    const { native, metadata } = await listening(ICECAST);
+    native().streamMetadata(ARABIC_BLOCK);
+    await wait(0);
+    expect(metadata).toEqual([
+      {
+        kind: 'headers',
+        headers: {
+          metaInt: 0,
+          name: 'Station one',
+          genre: 'Talk',
+          bitrate: undefined,
+          url: undefined,
+          isPublic: false,
+        },
+      },
+    ]);
+  });
+
+  it('hands over nothing for a stream without ICY headers, nor once the player is released', async () => {
+    const live = await listening(LIVE);
+    live.native().streamMetadata(ARABIC_BLOCK);
+    const icecast = await listening(ICECAST);
+    icecast.player.release();
+    icecast.native().streamMetadata(ARABIC_BLOCK);
+    await wait(0);
+    expect(live.metadata).toEqual([]);
+    expect(icecast.metadata.map((item) => item.kind)).toEqual(['headers']);
+  });
+
+  it('keeps coming in the background, from the main looper', async () => {
+    const { native, metadata } = await listening(ICECAST);
+    host.background();
+    native().streamMetadata(ARABIC_BLOCK);
+    await wait(0);
+    expect(metadata.at(-1)).toEqual({ kind: 'block', block: ARABIC_BLOCK });
+  });
+
+  // expo-audio as published sends no ICY data to JavaScript: the patch's listener is what hands it over.
+  it('gets nothing from the library as published', async () => {
+    phone.patched = false;
+    const { native, metadata } = await listening(ICECAST);
+    native().streamMetadata(ARABIC_BLOCK);
+    await wait(0);
+    expect(metadata).toEqual([]);
   });
 });
 
