@@ -5,7 +5,7 @@ import { mainLooper } from '../../__tests__/androidHost';
 
 /** A stream's ICY response headers as Media3's IcyHeaders.parse keeps them. */
 export interface IcyHeaderFields {
-  /** icy-br × 1000; -2147483647 (C.RATE_UNSET_INT) without one. */
+  /** icy-br × 1000; -1 (Format.NO_VALUE) without one. */
   readonly bitrate: number;
   readonly genre: string | null;
   readonly name: string | null;

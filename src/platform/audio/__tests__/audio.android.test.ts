@@ -589,7 +589,7 @@ describe("the stream's metadata on Android", () => {
   it('reads a stream without an interval or a bit rate as one without metadata, and splits no blocks out', async () => {
     phone.sources.set(ICECAST, {
       kind: 'live',
-      icy: { ...ICECAST_HEADERS, metadataInterval: -1, bitrate: -2_147_483_647 },
+      icy: { ...ICECAST_HEADERS, metadataInterval: -1, bitrate: -1 },
     });
     const { native, metadata } = await listening(ICECAST);
     native().streamMetadata(ARABIC_BLOCK);
