@@ -22,11 +22,9 @@ const PACKED_ASSETS = require('../webViewAssets.json');
 const LINK_SCHEMES = ['http', 'https', 'market', 'mailto', 'tel', 'sms'];
 // expo-audio's media session service, which keeps audio playing in the background.
 const PLAYBACK_SERVICE = 'expo.modules.audio.service.AudioControlsService';
-// Where patches/expo-audio+56.0.13.patch gives the service's two lock-screen media sessions an id.
-const PATCHED_SERVICE_SOURCE = path.join(
-  root,
-  'node_modules/expo-audio/android/src/main/java/expo/modules/audio/service/AudioControlsService.kt',
-);
+// The fix of expo-audio that npm ci applies (patch-package), and what the player it patches must hold.
+const EXPO_AUDIO_PATCH = path.join(root, 'patches', 'expo-audio+56.0.13.patch');
+const PATCHED_PLAYER_CALLS = ['.setHandleAudioBecomingNoisy(true)', '.setWakeMode(C.WAKE_MODE_NETWORK)'];
 // What the release manifest asks for and merges from the app and its libraries' manifests, and no more:
 // a library that adds a permission or a component fails the check until it is listed here or removed.
 const RELEASE_PERMISSIONS = [
@@ -252,6 +250,38 @@ async function backupProblem(application) {
   );
 }
 
+/**
+ * Why the files a patch changes do not hold what it adds, line for line in its order, or lack one of `calls`,
+ * if they do not: patch-package did not apply it, or something changed them since.
+ */
+function patchProblem(patchFile, calls) {
+  const sections = readFileSync(patchFile, 'utf8')
+    .split(/^diff --git a\/\S+ b\//m)
+    .slice(1);
+  const texts = [];
+  for (const section of sections) {
+    const file = section.slice(0, section.indexOf('\n'));
+    const installed = path.join(root, file);
+    if (!existsSync(installed)) return `${file} is not installed`;
+    const lines = readFileSync(installed, 'utf8').split('\n');
+    texts.push(lines.join('\n'));
+    let at = 0;
+    for (const added of section.split('\n').filter((line) => /^\+(?!\+\+ )/.test(line))) {
+      at = lines.indexOf(added.slice(1), at);
+      if (at < 0) return `${file} lacks "${added.slice(1).trim()}": is the patch applied?`;
+      at += 1;
+    }
+  }
+  const missing = calls.filter((call) => !texts.some((text) => text.includes(call)));
+  if (missing.length) return `the patched player lacks ${missing.join(', ')}`;
+}
+
+function linkingProblem(audioLinking) {
+  if (!audioLinking.linked) return 'expo-audio is not autolinked';
+  if (audioLinking.prebuilt)
+    return 'Gradle would link the prebuilt AAR: add "expo-audio" to expo.autolinking.android.buildFromSource in package.json';
+}
+
 /** The value of each named string, by values folder, in the app's resources. */
 async function stringsByFolder(names) {
   const res = path.join(mainDir, 'res');
@@ -390,12 +420,12 @@ const checks = [
     ({ application }) => backupProblem(application),
   ],
   [
-    'media-playback foreground service (expo-audio) with FOREGROUND_SERVICE(_MEDIA_PLAYBACK), no RECORD_AUDIO',
+    'media-playback foreground service (expo-audio) with FOREGROUND_SERVICE(_MEDIA_PLAYBACK) and WAKE_LOCK, no RECORD_AUDIO',
     ({ manifest, application }) => {
       const names = (manifest.manifest['uses-permission'] ?? [])
         .filter((item) => item.$['tools:node'] !== 'remove')
         .map((item) => item.$['android:name']);
-      const needed = ['FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK'].map(
+      const needed = ['FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'WAKE_LOCK'].map(
         (p) => `android.permission.${p}`,
       );
       const missing = needed.filter((name) => !names.includes(name));
@@ -415,16 +445,9 @@ const checks = [
     },
   ],
   [
-    'expo-audio built from its patched source (lock-screen media sessions with ids), not its prebuilt AAR',
-    ({ audioLinking }) => {
-      const ids =
-        readFileSync(PATCHED_SERVICE_SOURCE, 'utf8').match(/\.setId\("ExpoAudioLockScreenSession_/g) ?? [];
-      if (ids.length !== 2)
-        return `${ids.length} of the 2 lock-screen sessions have an id: is the patch applied?`;
-      if (!audioLinking.linked) return 'expo-audio is not autolinked';
-      if (audioLinking.prebuilt)
-        return 'Gradle would link the prebuilt AAR: add "expo-audio" to expo.autolinking.android.buildFromSource in package.json';
-    },
+    'expo-audio built from its patched source (focus, noisy, wake lock, Stop, ICY data, session ids), not its AAR',
+    ({ audioLinking }) =>
+      patchProblem(EXPO_AUDIO_PATCH, PATCHED_PLAYER_CALLS) ?? linkingProblem(audioLinking),
   ],
   [
     'network security config allows cleartext only for the stream hosts',

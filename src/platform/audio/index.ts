@@ -24,17 +24,21 @@ import type {
 import { listenForIcy } from './icyEvents';
 import { IDLE_EVENT } from './idleEvent';
 
-// What reaches the handler from the notification, the lock screen and headset buttons (expo-audio 56,
-// service/AudioControlsService.kt and AudioMediaSessionCallback.kt): no command reaches JavaScript. The media
-// session drives the native player itself: play and pause (also the notification's own buttons up to Android 12,
-// through onStartCommand), and seeking from the lock screen's bar. The handler learns of them from the player's
-// events. Skipping to the next or previous item is taken out of the session's commands, so those controls are
-// never offered. A controller's stop (Bluetooth, a watch) stops the native player, which then reports idle
-// without an error; the adapter recognises that and hands it to the handler's `stop`.
+// What reaches the handler from the notification, the lock screen and headset buttons (expo-audio 56 with the
+// project's patch, service/AudioControlsService.kt and AudioMediaSessionCallback.kt): no command reaches
+// JavaScript. The media session drives the native player itself: play and pause (also the notification's own
+// buttons up to Android 12, through onStartCommand), seeking from the lock screen's bar, and Stop. The handler
+// learns of them from the player's events. Skipping to the next or previous item is taken out of the session's
+// commands, so those controls are never offered. A stop (the notification's Stop, Bluetooth, a watch) stops the
+// native player, which then reports idle without an error; the adapter recognises that and hands it to the
+// handler's `stop`. ExoPlayer holds the audio focus: a call pauses it and it plays again after, another player
+// pauses it, unplugged headphones pause it; the handler sees those as the player's events too.
 //
-// The notification is expo-audio's own: its channel ("expo_audio_channel", low importance), its icon, a tap that
-// opens the app without resuming, play/pause as the only controls (seek ±10 s, fixed, which the app's controls
-// do not include) and a foreground service kept while paused. None of MediaServiceSettings can be set.
+// The notification is expo-audio's own: its channel ("expo_audio_channel", low importance, no badge), its icon,
+// a tap that opens the app without resuming, play/pause and Stop as its controls. The patched service leaves the
+// foreground while paused, so the notification can then be swiped away, and holds it while playing. Of
+// MediaServiceSettings, stopForegroundOnPause and notificationOngoing (while playing) hold that way; the channel,
+// the icon, the tap's resume, the badge and the seek steps cannot be set.
 
 const UPDATE_INTERVAL_MS = 500;
 
@@ -515,7 +519,8 @@ export const audio = {
     _settings: MediaServiceSettings,
     build: (service: MediaService) => H,
   ): Promise<H> => {
-    // Exclusive focus: expo-audio's lock screen controls need doNotMix. The app never records.
+    // The players' ExoPlayers hold their own focus; doNotMix is what the lock screen controls need. The app
+    // never records.
     await setAudioModeAsync({
       shouldPlayInBackground: true,
       interruptionMode: 'doNotMix',

@@ -60,6 +60,16 @@ interface LockScreenOptions {
   readonly isLiveStream?: boolean;
 }
 
+/**
+ * Audio focus as AudioManager hands it out: held by a player's ExoPlayer (the patched library), by expo-audio's
+ * module (as published), or by another app; a transient holder gives it back to the one it took it from.
+ */
+interface Focus {
+  holder: AndroidAudioPlayer | 'module' | 'other' | undefined;
+  /** Who gets it back when the other app's transient hold ends. */
+  returnsTo: AndroidAudioPlayer | 'module' | undefined;
+}
+
 /** The phone: what each address does, and what the app set. */
 export const phone = {
   /** expo-audio as the project's patch leaves it; false models the library as published. */
@@ -68,6 +78,64 @@ export const phone = {
   audioMode: undefined as Partial<AudioMode> | undefined,
   /** Every native player created, in order. */
   players: [] as AndroidAudioPlayer[],
+  focus: { holder: undefined, returnsTo: undefined } as Focus,
+
+  /**
+   * Another app asks for the focus: a call (transient, given back when it ends) or another player (for good).
+   * Only the holder is told of its loss: an app that gave its focus back plays on over the other.
+   */
+  anotherAppTakesFocus(kind: 'call' | 'player'): void {
+    const loser = this.focus.holder;
+    this.focus = { holder: 'other', returnsTo: kind === 'call' && loser !== 'other' ? loser : undefined };
+    if (loser instanceof AndroidAudioPlayer) loser.onFocusLoss(kind === 'call');
+    else if (loser === 'module') moduleFocus.onLoss(kind === 'call');
+  },
+
+  /** The call ends: AudioManager hands the focus back with AUDIOFOCUS_GAIN. */
+  anotherAppEnds(): void {
+    const { holder, returnsTo } = this.focus;
+    if (holder !== 'other') return;
+    this.focus = { holder: returnsTo, returnsTo: undefined };
+    if (returnsTo instanceof AndroidAudioPlayer) returnsTo.onFocusGain();
+    else if (returnsTo === 'module') moduleFocus.onGain();
+  },
+
+  /**
+   * The headphones come out (ACTION_AUDIO_BECOMING_NOISY): ExoPlayer pauses where it handles it; the library as
+   * published does not listen.
+   */
+  headphonesUnplugged(): void {
+    if (!this.patched) return;
+    for (const player of this.players) player.onBecomingNoisy();
+  },
+};
+
+/**
+ * AudioModule's own focus, which the library as published asks for at each JavaScript play (a transient gain,
+ * for doNotMix) and gives back whenever no player plays, a stall included; its loss pauses every player.
+ */
+const moduleFocus = {
+  request(): void {
+    if (phone.focus.holder === 'module') return;
+    const loser = phone.focus.holder;
+    phone.focus = { holder: 'module', returnsTo: undefined };
+    if (loser instanceof AndroidAudioPlayer) loser.onFocusLoss(true);
+  },
+  releaseUnlessPlaying(): void {
+    if (phone.focus.holder === 'module' && !phone.players.some((player) => player.sessionPlaying))
+      phone.focus = { holder: undefined, returnsTo: undefined };
+  },
+  paused: new Set<AndroidAudioPlayer>(),
+  onLoss(transient: boolean): void {
+    for (const player of phone.players.filter((item) => item.sessionPlaying)) {
+      if (transient) this.paused.add(player);
+      player.pause();
+    }
+  },
+  onGain(): void {
+    for (const player of this.paused) player.play();
+    this.paused.clear();
+  },
 };
 
 // Native events reach JavaScript on its own thread, after the call that caused them has returned, in order.
@@ -126,14 +194,22 @@ class AudioControlsService {
   player: AndroidAudioPlayer | undefined;
   metadata: Metadata | undefined;
   options: LockScreenOptions | undefined;
-  foreground = false;
   /** Media sessions built (setPlayerOptions and setActivePlayerInternal build one each time). */
   sessionsBuilt = 0;
 
   reset(): void {
     this.player = this.metadata = this.options = undefined;
-    this.foreground = false;
     this.sessionsBuilt = 0;
+  }
+
+  /**
+   * Whether the service runs in the foreground, its notification ongoing. As published it stays there while a
+   * player is registered, paused or not; the patch keeps it there only while playback is engaged (Media3's
+   * rule: playWhenReady, ready or buffering) and detaches the notification otherwise.
+   */
+  get foreground(): boolean {
+    if (!this.player) return false;
+    return !phone.patched || this.player.engaged;
   }
 
   /** buildNotification: the title falls back to an invisible mark, so that Android shows no "is running". */
@@ -145,7 +221,20 @@ class AudioControlsService {
       subText: this.metadata?.albumTitle,
       artworkUrl: this.metadata?.artworkUrl,
       playing: this.player.sessionPlaying,
+      // Play or pause, and the patch's Stop (a CommandButton with COMMAND_STOP, an ACTION_STOP action before 13).
+      buttons: phone.patched ? ['playPause', 'stop'] : ['playPause'],
+      dismissible: !this.foreground,
     };
+  }
+
+  /** A tap on one of the notification's buttons; false when it has no such button. */
+  tap(button: 'playPause' | 'stop'): boolean {
+    const player = this.player;
+    if (!player || !this.notification?.buttons.includes(button)) return false;
+    if (button === 'stop') player.sessionStop();
+    else if (player.sessionPlaying) player.sessionPause();
+    else player.sessionPlay();
+    return true;
   }
 
   setPlayerOptions(player: AndroidAudioPlayer, metadata?: Metadata, options?: LockScreenOptions): void {
@@ -153,7 +242,6 @@ class AudioControlsService {
       // setActivePlayerInternal: the player before loses the lock screen.
       if (this.player) this.player.isActiveForLockScreen = false;
       this.player = player;
-      this.foreground = true;
     }
     this.metadata = metadata;
     this.options = options;
@@ -169,7 +257,6 @@ class AudioControlsService {
   unregister(): void {
     if (this.player) this.player.isActiveForLockScreen = false;
     this.player = this.metadata = undefined;
-    this.foreground = false;
   }
 
   /**
@@ -200,6 +287,8 @@ export function resetPhone(sources: Record<string, SourceBehaviour> = {}): void 
   phone.patched = true;
   phone.sources = new Map(Object.entries(sources));
   phone.audioMode = undefined;
+  phone.focus = { holder: undefined, returnsTo: undefined };
+  moduleFocus.paused.clear();
   phone.players = [];
   controlsService.reset();
 }
@@ -207,6 +296,7 @@ export function resetPhone(sources: Record<string, SourceBehaviour> = {}): void 
 interface Change {
   readonly state?: ExoState;
   readonly playWhenReady?: boolean;
+  readonly suppressed?: boolean;
   readonly isLoading?: boolean;
   readonly seekToMs?: number;
   readonly transition?: boolean;
@@ -242,6 +332,8 @@ export class AndroidAudioPlayer extends SharedObject<{
 
   private exoState: ExoState = 'idle';
   private playWhenReady = false;
+  /** Playback suppressed by a transient loss of the ExoPlayer's focus (PLAYBACK_SUPPRESSION_REASON_TRANSIENT_AUDIO_FOCUS_LOSS). */
+  private suppressed = false;
   private isLoading = false;
   private basePositionMs = 0;
   private since = Date.now();
@@ -298,9 +390,31 @@ export class AndroidAudioPlayer extends SharedObject<{
     return this.isPlaying;
   }
 
+  // AudioModule's Function("play"): as published, the module asks for its own focus first.
   play(): void {
     this.checkAlive();
+    if (!phone.patched) moduleFocus.request();
     this.change({ playWhenReady: true });
+  }
+
+  /** Media3's rule for a session that keeps its service in the foreground. */
+  get engaged(): boolean {
+    return this.playWhenReady && (this.exoState === 'ready' || this.exoState === 'buffering');
+  }
+
+  /** AudioFocusManager: a loss for good stops playWhenReady, a transient one suppresses playback. */
+  onFocusLoss(transient: boolean): void {
+    if (transient) this.change({ suppressed: true });
+    else this.change({ playWhenReady: false });
+  }
+
+  onFocusGain(): void {
+    this.change({ suppressed: false });
+  }
+
+  /** AudioBecomingNoisyManager: ExoPlayer sets playWhenReady false. */
+  onBecomingNoisy(): void {
+    if (this.playWhenReady) this.change({ playWhenReady: false });
   }
 
   pause(): void {
@@ -385,6 +499,7 @@ export class AndroidAudioPlayer extends SharedObject<{
     this.released = true;
     this.connectionReleased = true;
     this.stopTimers();
+    this.updateFocus();
     mainLooper.post(() => this.releasePlayer());
   }
 
@@ -466,7 +581,23 @@ export class AndroidAudioPlayer extends SharedObject<{
   }
 
   private get isPlaying(): boolean {
-    return this.exoState === 'ready' && this.playWhenReady;
+    return this.exoState === 'ready' && this.playWhenReady && !this.suppressed;
+  }
+
+  // AudioFocusManager.updateAudioFocus: ExoPlayer asks for the focus whenever it is to play and not idle, and
+  // gives it back only when it goes idle or is released; the library as published never asks.
+  private updateFocus(): void {
+    if (!phone.patched) return;
+    const holds = phone.focus.holder === this;
+    if (this.released || this.exoState === 'idle') {
+      if (holds) phone.focus = { holder: undefined, returnsTo: undefined };
+      if (phone.focus.returnsTo === this) phone.focus.returnsTo = undefined;
+      this.suppressed = false;
+    } else if (this.playWhenReady && !holds && phone.focus.returnsTo !== this) {
+      const loser = phone.focus.holder;
+      phone.focus = { holder: this, returnsTo: undefined };
+      if (loser instanceof AndroidAudioPlayer) loser.onFocusLoss(false);
+    }
   }
 
   private get positionMs(): number {
@@ -534,7 +665,9 @@ export class AndroidAudioPlayer extends SharedObject<{
     if (change.seekToMs !== undefined) this.basePositionMs = change.seekToMs;
     if (change.state) this.exoState = change.state;
     if (change.playWhenReady !== undefined) this.playWhenReady = change.playWhenReady;
+    if (change.suppressed !== undefined) this.suppressed = change.suppressed;
     if (change.isLoading !== undefined) this.isLoading = change.isLoading;
+    this.updateFocus();
     this.scheduleEnd();
     if (change.seekToMs !== undefined) this.sendStatus({ currentTime: change.seekToMs / 1000 });
     if (change.transition) this.sendStatus();
@@ -556,8 +689,10 @@ export class AndroidAudioPlayer extends SharedObject<{
   }
 
   // BaseAudioPlayer.onIsPlayingChanged: a stop for buffering or the end keeps the intended state, silently.
+  // As published, AudioModule's onPlaybackStateChange gives its focus back once no player plays.
   private onIsPlayingChanged(isPlaying: boolean): void {
     this.playing = isPlaying;
+    if (!phone.patched && !isPlaying) moduleFocus.releaseUnlessPlaying();
     const transient = !isPlaying && (this.exoState === 'ended' || this.exoState === 'buffering');
     if (transient) return;
     this.intendedPlayingState = isPlaying;

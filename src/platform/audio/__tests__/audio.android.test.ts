@@ -394,35 +394,37 @@ describe('the list on Android', () => {
   });
 });
 
-describe('the notification and lock screen on Android', () => {
-  const playing = (changes: Partial<MediaState> = {}): MediaState => ({
-    item: {
-      title: 'Morning recitation',
-      subtitle: 'Station one',
-      album: 'Sample radio',
-      artworkUri: 'file:///data/user/0/org.example.app/cache/music.png',
-    },
-    controls: ['skipToPrevious', 'pause', 'stop', 'skipToNext'],
-    compactControls: [0, 1, 3],
-    seekable: true,
-    processingState: 'ready',
-    playing: true,
-    positionMs: 0,
-    ...changes,
-  });
+/** What the handler publishes while a station plays. */
+const playing = (changes: Partial<MediaState> = {}): MediaState => ({
+  item: {
+    title: 'Morning recitation',
+    subtitle: 'Station one',
+    album: 'Sample radio',
+    artworkUri: 'file:///data/user/0/org.example.app/cache/music.png',
+  },
+  controls: ['skipToPrevious', 'pause', 'stop', 'skipToNext'],
+  compactControls: [0, 1, 3],
+  seekable: true,
+  processingState: 'ready',
+  playing: true,
+  positionMs: 0,
+  ...changes,
+});
 
+describe('the notification and lock screen on Android', () => {
   it('shows the item: title, artist from the subtitle, album and artwork', async () => {
     const { service } = await loaded([LIVE]);
     service.publish(playing());
     await wait(BIND_MS);
-    expect(controlsService.notification).toEqual({
+    expect(controlsService.notification).toMatchObject({
       title: 'Morning recitation',
       text: 'Station one',
       subText: 'Sample radio',
       artworkUrl: 'file:///data/user/0/org.example.app/cache/music.png',
       playing: false,
     });
-    expect(controlsService.foreground).toBe(true);
+    // Loaded but not playing: posted, out of the foreground.
+    expect(controlsService.foreground).toBe(false);
   });
 
   it('builds the media session again only when the options change, not for each state', async () => {
@@ -537,7 +539,87 @@ describe('the notification and lock screen on Android', () => {
     act(started);
     await wait(BIND_MS);
     expect(controlsService.notification?.title).toBe(title);
-    expect(controlsService.foreground).toBe(title !== undefined);
+  });
+});
+
+describe('what the patch of expo-audio changes on Android', () => {
+  type Build = 'patched' | 'published';
+
+  /** A live station playing on a phone with expo-audio as `build`, its notification shown. */
+  async function playingOn(build: Build) {
+    const started = await loaded([LIVE]);
+    phone.patched = build === 'patched';
+    started.player.play();
+    started.service.publish(playing());
+    await wait(BIND_MS);
+    return started;
+  }
+
+  /** The network stalls for a second and the stream plays on. */
+  async function stall({ native }: Started) {
+    native().stall(1_000);
+    await wait(1_000);
+  }
+
+  it.each<[Build, boolean[]]>([
+    ['patched', [false, true]],
+    // The module gave its focus back at the stall: the call takes it from no one, and the radio plays on.
+    ['published', [true, true]],
+  ])('a call after a stall, with expo-audio %s: playing during and after it', async (build, expected) => {
+    const started = await playingOn(build);
+    await stall(started);
+    phone.anotherAppTakesFocus('call');
+    await wait(0);
+    const during = started.player.state.playing;
+    phone.anotherAppEnds();
+    await wait(0);
+    expect([during, started.player.state.playing]).toEqual(expected);
+  });
+
+  it.each<[Build, string, (started: Started) => Promise<void>, boolean]>([
+    ['patched', 'another player takes the focus', async () => phone.anotherAppTakesFocus('player'), false],
+    [
+      'published',
+      'another player takes the focus after a stall',
+      async (started) => {
+        await stall(started);
+        phone.anotherAppTakesFocus('player');
+      },
+      true,
+    ],
+    ['patched', 'the headphones come out', async () => phone.headphonesUnplugged(), false],
+    ['published', 'the headphones come out', async () => phone.headphonesUnplugged(), true],
+  ])('with expo-audio %s, when %s, the radio plays on or pauses', async (build, _case, act, stillPlaying) => {
+    const started = await playingOn(build);
+    await act(started);
+    await wait(0);
+    expect(started.player.state.playing).toBe(stillPlaying);
+    expect(started.commands.stop).not.toHaveBeenCalled();
+  });
+
+  it.each<[Build, boolean]>([
+    ['patched', true],
+    ['published', false],
+  ])("with expo-audio %s, the notification's Stop reaches the handler's stop: %s", async (build, offered) => {
+    const { commands, player } = await playingOn(build);
+    expect(controlsService.tap('stop')).toBe(offered);
+    await wait(0);
+    expect(commands.stop).toHaveBeenCalledTimes(offered ? 1 : 0);
+    expect(player.state.processingState).toBe(offered ? 'idle' : 'ready');
+  });
+
+  it.each<[Build, boolean]>([
+    ['patched', true],
+    ['published', false],
+  ])('with expo-audio %s, paused, the notification can be swiped away: %s', async (build, dismissible) => {
+    const { player } = await playingOn(build);
+    expect(controlsService).toMatchObject({ foreground: true, notification: { dismissible: false } });
+    player.pause();
+    await wait(0);
+    expect(controlsService).toMatchObject({ foreground: !dismissible, notification: { dismissible } });
+    player.play();
+    await wait(0);
+    expect(controlsService).toMatchObject({ foreground: true, notification: { dismissible: false } });
   });
 });
 
