@@ -445,7 +445,7 @@ const checks = [
     },
   ],
   [
-    'expo-audio built from its patched source (focus, noisy, wake lock, Stop, ICY data, session ids), not its AAR',
+    'expo-audio built from its patched source (focus, noisy, wake lock, Stop, skips, ICY data, session ids), not its AAR',
     ({ audioLinking }) =>
       patchProblem(EXPO_AUDIO_PATCH, PATCHED_PLAYER_CALLS) ?? linkingProblem(audioLinking),
   ],

@@ -21,21 +21,21 @@ import type {
   ProcessingState,
   StreamMetadata,
 } from './types';
-import { listenForIcy } from './icyEvents';
+import { listenForPatchEvents } from './patchEvents';
 import { IDLE_EVENT } from './idleEvent';
 
 // What reaches the handler from the notification, the lock screen and headset buttons (expo-audio 56 with the
-// project's patch, service/AudioControlsService.kt and AudioMediaSessionCallback.kt): no command reaches
-// JavaScript. The media session drives the native player itself: play and pause (also the notification's own
-// buttons up to Android 12, through onStartCommand), seeking from the lock screen's bar, and Stop. The handler
-// learns of them from the player's events. Skipping to the next or previous item is taken out of the session's
-// commands, so those controls are never offered. A stop (the notification's Stop, Bluetooth, a watch) stops the
+// project's patch, service/AudioControlsService.kt and AudioMediaSessionCallback.kt). The media session drives
+// the native player itself: play and pause (also the notification's own buttons up to Android 12, through
+// onStartCommand), seeking from the lock screen's bar, and Stop. The handler learns of them from the player's
+// events. The list is the app's, so the skips (offered where it has an item that way) come to JavaScript as the
+// player's "remoteCommand" and go to the handler's skipToNext and skipToPrevious. A stop (the notification's Stop, Bluetooth, a watch) stops the
 // native player, which then reports idle without an error; the adapter recognises that and hands it to the
 // handler's `stop`. ExoPlayer holds the audio focus: a call pauses it and it plays again after, another player
 // pauses it, unplugged headphones pause it; the handler sees those as the player's events too.
 //
 // The notification is expo-audio's own: its channel ("expo_audio_channel", low importance, no badge), its icon,
-// a tap that opens the app without resuming, play/pause and Stop as its controls. The patched service leaves the
+// a tap that opens the app without resuming, play/pause, Stop and the skips as its controls. The patched service leaves the
 // foreground while paused, so the notification can then be swiped away, and holds it while playing. Of
 // MediaServiceSettings, stopForegroundOnPause and notificationOngoing (while playing) hold that way; the channel,
 // the icon, the tap's resume, the badge and the seek steps cannot be set.
@@ -92,6 +92,8 @@ interface PlayerHooks {
   readonly onNative: (native: ExpoPlayer | undefined) => void;
   /** A media controller stopped the native player. */
   readonly onStoppedElsewhere: () => void;
+  /** The media controls asked for the next or the previous item. */
+  readonly onSkip: (command: 'skipToNext' | 'skipToPrevious') => void;
 }
 
 /**
@@ -287,12 +289,15 @@ class AndroidPlayer implements AudioPlayer {
     if (this.native) return this.native;
     const native = createAudioPlayer(null, { updateInterval: UPDATE_INTERVAL_MS });
     const status = native.addListener('playbackStatusUpdate', (update) => this.onStatus(native, update));
-    const icy = listenForIcy(native, (metadata) => {
-      for (const listener of [...this.metadataListeners]) listener(metadata);
+    const patchEvents = listenForPatchEvents(native, {
+      onMetadata: (metadata) => {
+        for (const listener of [...this.metadataListeners]) listener(metadata);
+      },
+      onSkip: (command) => this.hooks.onSkip(command),
     });
     this.unsubscribe = () => {
       status.remove();
-      icy();
+      patchEvents();
     };
     if (this.speed !== 1) native.setPlaybackRate(this.speed);
     this.native = native;
@@ -405,7 +410,7 @@ class AndroidPlayer implements AudioPlayer {
 
 interface LockScreenContent {
   readonly metadata: AudioMetadata;
-  readonly options: AudioLockScreenOptions;
+  readonly options: LockScreenOptions;
 }
 
 // Metadata.artworkUrl is a java.net.URL: a scheme it does not know (content:, asset:) fails the whole call.
@@ -413,7 +418,14 @@ interface LockScreenContent {
 const artworkUrl = (uri: string | undefined) =>
   uri !== undefined && /^(https?|file):/i.test(uri) ? uri : undefined;
 
-function lockScreenContent(state: MediaState): LockScreenContent {
+/** expo-audio's lock screen options with the skips the patch adds. */
+type LockScreenOptions = AudioLockScreenOptions & {
+  readonly showSkipPrevious: boolean;
+  readonly showSkipNext: boolean;
+};
+
+/** The controls show the skips the app offers only where the list has an item to skip to. */
+function lockScreenContent(state: MediaState, player: AudioPlayer | undefined): LockScreenContent {
   const { item } = state;
   return {
     metadata: {
@@ -422,8 +434,14 @@ function lockScreenContent(state: MediaState): LockScreenContent {
       albumTitle: item?.album,
       artworkUrl: artworkUrl(item?.artworkUri),
     },
-    // Both buttons are required fields; the app's controls have no seek by steps.
-    options: { showSeekForward: false, showSeekBackward: false, isLiveStream: !state.seekable },
+    // Both seek buttons are required fields; the app's controls have no seek by steps.
+    options: {
+      showSeekForward: false,
+      showSeekBackward: false,
+      isLiveStream: !state.seekable,
+      showSkipPrevious: state.controls.includes('skipToPrevious') && (player?.hasPrevious ?? false),
+      showSkipNext: state.controls.includes('skipToNext') && (player?.hasNext ?? false),
+    },
   };
 }
 
@@ -470,20 +488,25 @@ class LockScreen {
   }
 }
 
-function mediaService(onStoppedElsewhere: () => void): MediaService {
+/** The service of the handler `commands` gives, which the media controls' stops and skips reach. */
+function mediaService(commands: () => MediaCommands): MediaService {
   const lockScreen = new LockScreen();
   let player: AndroidPlayer | undefined;
   return {
     createPlayer: () => {
       if (player) throw new Error('The media service has its player already');
-      player = new AndroidPlayer({ onNative: (native) => lockScreen.attach(native), onStoppedElsewhere });
+      player = new AndroidPlayer({
+        onNative: (native) => lockScreen.attach(native),
+        onStoppedElsewhere: () => void commands().stop(),
+        onSkip: (command) => commands()[command](),
+      });
       return player;
     },
     // Every state but an idle one that does not play keeps the controls: the foreground service that keeps
     // audio going in the background lives only while they are active.
     publish: (state) =>
       lockScreen.show(
-        state.processingState === 'idle' && !state.playing ? undefined : lockScreenContent(state),
+        state.processingState === 'idle' && !state.playing ? undefined : lockScreenContent(state, player),
       ),
   };
 }
@@ -529,7 +552,7 @@ export const audio = {
       shouldRouteThroughEarpiece: false,
     });
     // Status events come later than the build, so the handler exists by the time a stop reaches it.
-    const handler: H = build(mediaService(() => void handler.stop()));
+    const handler: H = build(mediaService(() => handler));
     return handler;
   },
   artworkUri: () =>

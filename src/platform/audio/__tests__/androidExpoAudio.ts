@@ -58,7 +58,12 @@ interface LockScreenOptions {
   readonly showSeekForward: boolean;
   readonly showSeekBackward: boolean;
   readonly isLiveStream?: boolean;
+  /** The patch's fields, false when absent; the record as published ignores them. */
+  readonly showSkipPrevious?: boolean;
+  readonly showSkipNext?: boolean;
 }
+
+type NotificationButton = 'skipToPrevious' | 'playPause' | 'stop' | 'skipToNext';
 
 /**
  * Audio focus as AudioManager hands it out: held by a player's ExoPlayer (the patched library), by expo-audio's
@@ -221,17 +226,31 @@ class AudioControlsService {
       subText: this.metadata?.albumTitle,
       artworkUrl: this.metadata?.artworkUrl,
       playing: this.player.sessionPlaying,
-      // Play or pause, and the patch's Stop (a CommandButton with COMMAND_STOP, an ACTION_STOP action before 13).
-      buttons: phone.patched ? ['playPause', 'stop'] : ['playPause'],
+      buttons: this.buttons,
       dismissible: !this.foreground,
     };
   }
 
+  /**
+   * Play or pause; with the patch, Stop (a CommandButton with COMMAND_STOP, an ACTION_STOP action before 13) and
+   * the skips the options ask for (custom session commands, ACTION_SKIP_* actions before 13).
+   */
+  private get buttons(): NotificationButton[] {
+    if (!phone.patched) return ['playPause'];
+    return [
+      ...(this.options?.showSkipPrevious ? (['skipToPrevious'] as const) : []),
+      'playPause',
+      ...(this.options?.showSkipNext ? (['skipToNext'] as const) : []),
+      'stop',
+    ];
+  }
+
   /** A tap on one of the notification's buttons; false when it has no such button. */
-  tap(button: 'playPause' | 'stop'): boolean {
+  tap(button: NotificationButton): boolean {
     const player = this.player;
-    if (!player || !this.notification?.buttons.includes(button)) return false;
+    if (!player || !this.buttons.includes(button)) return false;
     if (button === 'stop') player.sessionStop();
+    else if (button === 'skipToNext' || button === 'skipToPrevious') player.remoteCommand(button);
     else if (player.sessionPlaying) player.sessionPause();
     else player.sessionPlay();
     return true;
@@ -260,12 +279,19 @@ class AudioControlsService {
   }
 
   /**
-   * A controller's command to the session. Skipping is taken out of its commands, and seeking in the item out
-   * of a live stream's; a play of an idle player prepares it first (Util.handlePlayButtonAction).
+   * A controller's command to the session: a headset's or a watch's. Skipping is taken out of its commands, and
+   * seeking in the item out of a live stream's; a play of an idle player prepares it first
+   * (Util.handlePlayButtonAction). The patch's onMediaButtonEvent hands a next or previous key to JavaScript
+   * where the options ask for that skip.
    */
   command(name: 'play' | 'pause' | 'stop' | 'skipToNext' | 'skipToPrevious'): boolean {
     const player = this.player;
-    if (!player || name === 'skipToNext' || name === 'skipToPrevious') return false;
+    if (!player) return false;
+    if (name === 'skipToNext' || name === 'skipToPrevious') {
+      if (!this.buttons.includes(name)) return false;
+      player.remoteCommand(name);
+      return true;
+    }
     if (name === 'play') player.sessionPlay();
     else if (name === 'pause') player.sessionPause();
     else player.sessionStop();
@@ -313,6 +339,7 @@ export class AndroidAudioPlayer extends SharedObject<{
   playbackStatusUpdate: (status: AudioStatus) => void;
   icyHeaders: (headers: IcyHeaderFields) => void;
   icyMetadata: (info: { raw: string; title: string | null; url: string | null }) => void;
+  remoteCommand: (command: { command: 'skipToNext' | 'skipToPrevious' }) => void;
 }> {
   readonly id = `player-${++created}`;
   /** Taken out of AudioModule's players by remove(); the ExoPlayer still runs. */
@@ -565,6 +592,11 @@ export class AndroidAudioPlayer extends SharedObject<{
     if (this.exoState === 'idle') this.prepare();
     else if (this.exoState === 'ended') this.change({ seekToMs: 0 });
     this.change({ playWhenReady: true });
+  }
+
+  /** The patch's session hands a skip to JavaScript, which holds the list. */
+  remoteCommand(command: 'skipToNext' | 'skipToPrevious'): void {
+    post(() => this.emit('remoteCommand', { command }));
   }
 
   sessionPause(): void {

@@ -482,7 +482,7 @@ describe('the notification and lock screen on Android', () => {
       false,
       { playing: false },
     ],
-    ['skipping is not offered by the session', 'skipToNext', false, { playing: true }],
+    ['skipping back from the first item is not offered', 'skipToPrevious', false, { playing: true }],
     ["a controller's stop reaches the handler's stop", 'stop', true, { processingState: 'idle' }],
   ])('%s', async (_case, command, handlerStops, expected) => {
     const { service, player, commands } = await loaded([LIVE, SECOND_LIVE]);
@@ -606,6 +606,32 @@ describe('what the patch of expo-audio changes on Android', () => {
     await wait(0);
     expect(commands.stop).toHaveBeenCalledTimes(offered ? 1 : 0);
     expect(player.state.processingState).toBe(offered ? 'idle' : 'ready');
+  });
+
+  it.each<[Build, string[], string[]]>([
+    ['patched', ['playPause', 'skipToNext', 'stop'], ['skipToPrevious', 'playPause', 'stop']],
+    ['published', ['playPause'], ['playPause']],
+  ])('with expo-audio %s, the notification skips where the list goes on', async (build, first, second) => {
+    const started = await loaded([LIVE, SECOND_LIVE]);
+    phone.patched = build === 'patched';
+    const { player, service, commands } = started;
+    player.play();
+    service.publish(playing());
+    await wait(BIND_MS);
+    expect(controlsService.notification?.buttons).toEqual(first);
+    // The notification's Next, then a headset's next key.
+    expect(controlsService.tap('skipToNext')).toBe(first.includes('skipToNext'));
+    controlsService.command('skipToNext');
+    await wait(0);
+    expect(commands.skipToNext).toHaveBeenCalledTimes(first.includes('skipToNext') ? 2 : 0);
+    player.seekToNext();
+    service.publish(playing());
+    await wait(LOAD_MS);
+    expect(controlsService.notification?.buttons).toEqual(second);
+    controlsService.tap('skipToPrevious');
+    await wait(0);
+    expect(commands.skipToPrevious).toHaveBeenCalledTimes(second.includes('skipToPrevious') ? 1 : 0);
+    expect(commands.stop).not.toHaveBeenCalled();
   });
 
   it.each<[Build, boolean]>([

@@ -21,10 +21,19 @@ interface NativeIcyInfo {
   readonly url: string | null;
 }
 
-/** The events the patch adds to expo-audio's player (AudioPlayer.kt, its Player.Listener). */
-interface IcyEventEmitter {
+/** A skip asked for in the notification, on the lock screen or with a headset's keys. */
+interface NativeRemoteCommand {
+  readonly command: 'skipToNext' | 'skipToPrevious';
+}
+
+/**
+ * The events the patch adds to expo-audio's player: its stream's ICY data (AudioPlayer.kt, its
+ * Player.Listener), and the skips its session hands over (AudioControlsService.kt, AudioMediaSessionCallback.kt).
+ */
+interface PatchEventEmitter {
   addListener(event: 'icyHeaders', listener: (headers: NativeIcyHeaders) => void): { remove(): void };
   addListener(event: 'icyMetadata', listener: (info: NativeIcyInfo) => void): { remove(): void };
+  addListener(event: 'remoteCommand', listener: (command: NativeRemoteCommand) => void): { remove(): void };
 }
 
 function headersOf(native: NativeIcyHeaders): IcyHeaders {
@@ -41,14 +50,24 @@ function headersOf(native: NativeIcyHeaders): IcyHeaders {
 
 const bytesOf = (base64: string) => Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
 
-/** Hands `listener` what the native player reads of its stream's ICY data; the answer stops it. */
-export function listenForIcy(native: ExpoPlayer, listener: (metadata: StreamMetadata) => void): () => void {
-  const emitter = native as unknown as IcyEventEmitter;
+export interface PatchListeners {
+  /** What the native player reads of its stream's ICY data. */
+  readonly onMetadata: (metadata: StreamMetadata) => void;
+  /** A skip the media controls asked for: the queue is the app's, so the session only hands it over. */
+  readonly onSkip: (command: NativeRemoteCommand['command']) => void;
+}
+
+/** Hands `listeners` the patch's events of the native player; the answer stops them. */
+export function listenForPatchEvents(native: ExpoPlayer, listeners: PatchListeners): () => void {
+  const emitter = native as unknown as PatchEventEmitter;
   const subscriptions = [
     emitter.addListener('icyHeaders', (headers) =>
-      listener({ kind: 'headers', headers: headersOf(headers) }),
+      listeners.onMetadata({ kind: 'headers', headers: headersOf(headers) }),
     ),
-    emitter.addListener('icyMetadata', (info) => listener({ kind: 'block', block: bytesOf(info.raw) })),
+    emitter.addListener('icyMetadata', (info) =>
+      listeners.onMetadata({ kind: 'block', block: bytesOf(info.raw) }),
+    ),
+    emitter.addListener('remoteCommand', ({ command }) => listeners.onSkip(command)),
   ];
   return () => subscriptions.forEach((subscription) => subscription.remove());
 }
