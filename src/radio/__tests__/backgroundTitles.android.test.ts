@@ -2,6 +2,7 @@ import { audio } from '../../platform/audio';
 import {
   BIND_MS,
   controlsService,
+  ICECAST_HEADERS,
   LOAD_MS,
   phone,
   resetPhone,
@@ -11,7 +12,7 @@ import { onAndroidHost } from '../../platform/__tests__/androidHost';
 import { http } from '../../platform/http';
 import { network, resetNetwork, type Connection } from '../../platform/http/__tests__/androidExpoFetch';
 import { startBackgroundAudio } from '../backgroundAudio';
-import { icyStream, padded, utf8 } from '../icy/__tests__/icyStreams';
+import { icyStream, titleBlock, utf8 } from '../icy/__tests__/icyStreams';
 import { IcyTitleWatcher } from '../icy/icyTitleWatcher';
 import { NowPlayingTracker } from '../nowPlayingTracker';
 import type { RadioAudioHandler } from '../RadioAudioHandler';
@@ -47,14 +48,7 @@ beforeEach(() => {
     [STREAM]: { kind: 'live' },
     [ICECAST]: {
       kind: 'live',
-      icy: {
-        bitrate: 96_000,
-        genre: null,
-        name: 'Station',
-        url: null,
-        isPublic: false,
-        metadataInterval: 16_000,
-      },
+      icy: ICECAST_HEADERS,
     },
   });
   resetNetwork();
@@ -101,15 +95,13 @@ async function announce(title: string): Promise<void> {
 }
 
 describe('stream titles on the phone, with the app in the background', () => {
-  const block = (title: string) => padded(utf8(`StreamTitle='${title}';`));
-
   it("come from the player's metadata to the station and the lock screen, with no read of the app's", async () => {
     const handler = await playing(ICECAST);
     await host.elapse(BIND_MS);
     host.background();
     const native = phone.players.at(-1);
     for (const title of ['First', 'Second']) {
-      native?.streamMetadata(block(title));
+      native?.streamMetadata(titleBlock(title));
       await host.elapse(0);
       expect(subtitle(handler)).toBe(title);
       expect(controlsService.notification?.text).toBe(title);

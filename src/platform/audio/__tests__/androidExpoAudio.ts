@@ -15,6 +15,16 @@ export interface IcyHeaderFields {
   readonly metadataInterval: number;
 }
 
+/** An Icecast station's headers as Media3 keeps them: 96 kbit/s, a block every 16000 bytes. */
+export const ICECAST_HEADERS: IcyHeaderFields = {
+  bitrate: 96_000,
+  genre: 'Talk',
+  name: ' Station one ',
+  url: null,
+  isPublic: false,
+  metadataInterval: 16_000,
+};
+
 /** How ExoPlayer gets on with a source once it opens it. */
 export type SourceBehaviour =
   /**

@@ -17,9 +17,9 @@ import {
   phone,
   resetPhone,
   SOURCE_ERROR,
+  ICECAST_HEADERS,
   UNEXPECTED_ERROR,
   type AndroidAudioPlayer,
-  type IcyHeaderFields,
 } from './androidExpoAudio';
 import { mediaServiceSettings } from '../../../radio/backgroundAudio';
 
@@ -64,14 +64,6 @@ const HLS_LIVE = 'http://radio.example/live.m3u8';
 const REFUSED = 'http://down.example/live';
 const ICECAST = 'http://radio.example/icecast';
 const TALK_MS = 95_000;
-const ICECAST_HEADERS: IcyHeaderFields = {
-  bitrate: 96_000,
-  genre: 'Talk',
-  name: ' Station one ',
-  url: null,
-  isPublic: false,
-  metadataInterval: 16_000,
-};
 
 // The settings the app hands over.
 const SETTINGS = mediaServiceSettings('org.example.app');

@@ -10,6 +10,9 @@ export function padded(bytes: Uint8Array): Uint8Array {
   return block;
 }
 
+/** A block with the title `title`, UTF-8, as sent. */
+export const titleBlock = (title: string) => padded(utf8(`StreamTitle='${title}';`));
+
 /** An ICY stream: `metaInt` audio bytes before each block; null stands for a block of length 0. */
 export function icyStream(metaInt: number, blocks: readonly (Uint8Array | null)[]): Uint8Array {
   const parts = blocks.flatMap((block) => {

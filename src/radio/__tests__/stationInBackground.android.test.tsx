@@ -6,9 +6,17 @@ import { copyRecord } from '../../app/config/record';
 import { appConfig } from '../../app/generated/appConfig';
 import { IMAGE_ASSETS } from '../../app/generated/images';
 import { audio } from '../../platform/audio';
-import { LOAD_MS, phone, resetPhone } from '../../platform/audio/__tests__/androidExpoAudio';
+import {
+  BIND_MS,
+  controlsService,
+  ICECAST_HEADERS,
+  LOAD_MS,
+  phone,
+  resetPhone,
+} from '../../platform/audio/__tests__/androidExpoAudio';
 import { onAndroidHost } from '../../platform/__tests__/androidHost';
 import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
+import { titleBlock } from '../icy/__tests__/icyStreams';
 import { station } from './radioFixtures';
 
 // expo-audio's JavaScript runs as it is; its native module is replaced, by path.
@@ -20,7 +28,14 @@ jest.mock('../../../node_modules/expo-audio/build/AudioModule', () => ({
 const STREAM = 'http://radio.example/live';
 const host = onAndroidHost();
 
-beforeEach(() => resetPhone({ [STREAM]: { kind: 'live' } }));
+beforeEach(() =>
+  resetPhone({
+    [STREAM]: {
+      kind: 'live',
+      icy: ICECAST_HEADERS,
+    },
+  }),
+);
 
 /** The station screen on the phone, its audio from expo-audio, the rest of the platform faked. */
 async function openStation(): Promise<void> {
@@ -62,5 +77,20 @@ describe('the sleep timer on the phone', () => {
     host.foreground();
     await act(() => host.elapse(0));
     expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeOnTheScreen();
+  });
+});
+
+describe("the station's titles on the phone", () => {
+  it("reach the lock screen in the background and the screen at the return, from the player's metadata", async () => {
+    await openStation();
+    await press('Play');
+    await act(() => host.elapse(LOAD_MS + BIND_MS));
+    host.background();
+    act(() => phone.players.at(-1)?.streamMetadata(titleBlock('Noon talk')));
+    await act(() => host.elapse(0));
+    expect(controlsService.notification?.text).toBe('Noon talk');
+    host.foreground();
+    await act(() => host.elapse(0));
+    expect(screen.getByText('Noon talk')).toBeOnTheScreen();
   });
 });
