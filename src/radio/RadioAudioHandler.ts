@@ -7,7 +7,8 @@ import type { IcyMetadata } from './icy/icyMetadata';
 import { followPlayerTitles } from './icy/playerTitles';
 import { LiveTitles } from './liveTitles';
 import { STOPPED, type NowPlayingTracker } from './nowPlayingTracker';
-import { copyTrack, trackEquals, type ErrorInfo, type TrackInfo } from './trackInfo';
+import { StreamKeeper } from './streamKeeper';
+import { CONNECTION_LOST, copyTrack, trackEquals, type ErrorInfo, type TrackInfo } from './trackInfo';
 import type {
   AudioPlayer,
   MediaCommands,
@@ -36,6 +37,8 @@ export interface PlaybackState {
   readonly queueIndex: number | undefined;
   readonly repeatMode: 'none';
   readonly shuffleMode: 'none' | 'all';
+  /** The stream was lost while playing, and the station is trying to get it back. */
+  readonly reconnecting: boolean;
 }
 
 export interface PublishedState {
@@ -71,6 +74,9 @@ const SET_SOURCE_ERROR: ErrorInfo = Object.freeze({
   title: 'Player Error',
   message: 'An error has occurred while trying to set Audios Source...',
 });
+
+// A live stream paused this long lets its connection go, and plays again from its live point.
+export const LIVE_PAUSE_MS = 5_000;
 
 // After a failed hand-over the list is tried from its start, one index at a time, up to this one.
 const LAST_RETRY_INDEX = 5;
@@ -112,6 +118,15 @@ export class RadioAudioHandler implements MediaCommands {
   private readonly liveTitles = new LiveTitles();
   // The player's events, which keep coming while it plays in the background, are the beats of the title reads.
   private readonly clock = new BeatClock();
+  private readonly keeper = new StreamKeeper(this.clock, {
+    reopen: () => this.player.reopen(),
+    giveUp: () => this.giveUp(),
+    onReconnecting: () => this.publishPlayback(this.player.state, this.player.state.processingState),
+  });
+  /** The player's own intent as its last event that was not an end told it: a notification's pause clears it. */
+  private playerWantsPlaying = false;
+  /** A live stream paused long ago: its connection was let go, and play opens it at its live point. */
+  private livePause: { readonly since: number; readonly cancel: () => void; closed: boolean } | undefined;
   private uris: string[] = [];
   private handlingErrors = true;
   /** Stopped or disposed: a hand-over still under way tries no further and tells no failure. */
@@ -144,7 +159,8 @@ export class RadioAudioHandler implements MediaCommands {
     // The player takes a play while its source loads, and starts as soon as it can; a hand-over tried again
     // after a failure is played once it is done, unless paused since.
     this.playWhenReady = true;
-    this.player.play();
+    if (this.endLivePause()) this.player.reopen();
+    else this.player.play();
     void this.ready.then(() => {
       if (this.playWhenReady && !this.player.state.playing) this.player.play();
     });
@@ -152,7 +168,19 @@ export class RadioAudioHandler implements MediaCommands {
 
   pause(): void {
     this.playWhenReady = false;
+    this.keeper.stop();
     this.player.pause();
+    if (this.player.state.durationMs === 0 && !this.livePause) {
+      const livePause = {
+        since: Date.now(),
+        closed: false,
+        cancel: this.clock.after(LIVE_PAUSE_MS, () => {
+          livePause.closed = true;
+          this.player.stop();
+        }),
+      };
+      this.livePause = livePause;
+    }
   }
 
   /** The notification's stop: the audio ends, and every station screen learns that none plays. */
@@ -165,6 +193,8 @@ export class RadioAudioHandler implements MediaCommands {
   stopPlaying(): void {
     this.playWhenReady = false;
     this.handOverCancelled = true;
+    this.keeper.stop();
+    this.endLivePause();
     this.player.stop();
     this.publishPlayback(this.player.state, 'idle');
   }
@@ -225,6 +255,8 @@ export class RadioAudioHandler implements MediaCommands {
   private dispose(): void {
     this.playWhenReady = false;
     this.handOverCancelled = true;
+    this.keeper.stop();
+    this.endLivePause();
     this.stopTitles();
     this.unsubscribePlayer();
     this.unsubscribeTitles();
@@ -235,18 +267,44 @@ export class RadioAudioHandler implements MediaCommands {
 
   private onPlayerEvent(event: PlayerEvent): void {
     this.clock.beat();
+    if (event.processingState !== 'idle' && event.processingState !== 'completed')
+      this.playerWantsPlaying = event.playing;
+    const dropped = this.keeper.onEvent(event, this.playWhenReady && this.playerWantsPlaying);
     this.publishPlayback(event, event.processingState);
     if (event.currentIndex !== this.lastIndex) {
       this.lastIndex = event.currentIndex;
       this.onCurrentIndex(event.currentIndex);
     }
     this.followTitles(event);
-    if (event.error) this.onPlayerError(event.error.kind);
+    if (event.error && !dropped) this.onPlayerError(event.error.kind);
   }
 
-  private publishPlayback(event: PlayerEvent, processingState: ProcessingState): void {
-    const playing = processingState === 'idle' ? false : event.playing;
+  /** Ends a live pause; answers whether it had let the connection go, so that play opens it again. */
+  private endLivePause(): boolean {
+    const livePause = this.livePause;
+    this.livePause = undefined;
+    if (!livePause) return false;
+    livePause.cancel();
+    // Where timers were held, the pause outlasted its wait without the close.
+    return livePause.closed || Date.now() - livePause.since >= LIVE_PAUSE_MS;
+  }
+
+  private giveUp(): void {
+    this.playWhenReady = false;
+    this.player.stop();
+    this.errors.emit(CONNECTION_LOST);
+  }
+
+  private publishPlayback(event: PlayerEvent, state: ProcessingState): void {
+    const { reconnecting } = this.keeper;
+    // While the stream is being got back the station still plays to the user, and a live stream paused long
+    // ago is still paused, its connection let go: both keep their controls and notification.
+    const ended = state === 'idle' || state === 'completed';
+    const processingState =
+      reconnecting && ended ? 'buffering' : state === 'idle' && this.livePause?.closed ? 'ready' : state;
+    const playing = reconnecting || (processingState === 'idle' ? false : event.playing);
     const playbackState: PlaybackState = {
+      reconnecting,
       controls: controlsFor(playing),
       systemActions: ['seek'],
       compactControls: [0, 1, 3],

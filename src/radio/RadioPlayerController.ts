@@ -31,6 +31,8 @@ export interface RadioPlayerState {
   readonly trackListStatus: TrackListStatus;
   /** A start is under way: the audio service is starting or its sources are being handed over. */
   readonly starting: boolean;
+  /** The stream was lost while playing, and the station is getting it back. */
+  readonly reconnecting: boolean;
 }
 
 const INITIAL_STATE: RadioPlayerState = {
@@ -50,6 +52,7 @@ const INITIAL_STATE: RadioPlayerState = {
   errorCount: 0,
   trackListStatus: 'initial',
   starting: false,
+  reconnecting: false,
 };
 
 const START_FAILED: ErrorInfo = Object.freeze({
@@ -106,6 +109,8 @@ export class RadioPlayerController {
       this.current;
     // One start at a time: a second press while it runs would start a second service.
     if (starting) return;
+    // A press while the stream is being got back stops the tries.
+    if (this.current.reconnecting && active) return this.pause();
     // A live stream that ended was cut off: it plays again only when opened again.
     const over = processingState === 'idle' || (processingState === 'completed' && durationMs === 0);
     if (playing && active) this.pause();
@@ -234,6 +239,7 @@ export class RadioPlayerController {
       if (index < 0) return;
       this.update({
         processingState: playbackState.processingState,
+        reconnecting: playbackState.reconnecting,
         queue,
         selectedTrack: currentItem,
         currentItem,

@@ -25,6 +25,7 @@ import {
   showsPause,
 } from './playerView';
 import { RadioPlayerController, type RadioPlayerState } from './RadioPlayerController';
+import { CONNECTION_LOST } from './trackInfo';
 import { HIGHLIGHT_COLOR, radioColors, SKIP_ICON_SIZE, TRACK_LIST_ICON_SIZE } from './radioLook';
 import { NEXT_ICON, PREVIOUS_ICON, TRACK_LIST_ICON } from '../ui/appIcons';
 import { SleepTimer } from './sleepTimer/SleepTimer';
@@ -79,8 +80,18 @@ function Player({
   const { active, playerStatus, error, errorCount } = state;
   // Each error is told once, while this screen's station is the one playing.
   const notice = useMemo<Notice | undefined>(
-    () => (active && playerStatus === 'error' ? { key: errorCount, message: error.message } : undefined),
-    [active, playerStatus, error.message, errorCount],
+    () =>
+      active && playerStatus === 'error'
+        ? {
+            key: errorCount,
+            message: error.message,
+            // A lost stream is opened again on a new connection.
+            ...(error === CONNECTION_LOST && {
+              action: { label: 'Try again', onPress: () => controller.togglePlay() },
+            }),
+          }
+        : undefined,
+    [active, playerStatus, error, errorCount, controller],
   );
   return (
     <View style={styles.fill}>

@@ -3,6 +3,8 @@ import { trackEquals, type TrackInfo } from './trackInfo';
 
 // What the station screen draws, worked out from its state.
 
+export const RECONNECTING = 'Reconnecting…';
+
 /** The item the screen tells about: the one playing while the station is active, else the one chosen. */
 export const shownItem = (state: RadioPlayerState): TrackInfo | undefined =>
   state.active ? state.currentItem : state.selectedTrack;
@@ -17,6 +19,8 @@ export function nowPlayingLines(state: RadioPlayerState): {
   readonly secondIsArtist: boolean;
 } {
   const item = shownItem(state);
+  if (state.active && state.reconnecting)
+    return { title: item?.title ?? '', second: RECONNECTING, secondIsArtist: false };
   if (item?.artist) return { title: item.title, second: item.artist, secondIsArtist: true };
   const live = state.active ? state.currentItem?.displaySubtitle : undefined;
   return { title: item?.title ?? '', second: live ?? '', secondIsArtist: false };
@@ -31,15 +35,15 @@ function canSkip(state: RadioPlayerState, edge: 'first' | 'last'): boolean {
 export const canSkipToPrevious = (state: RadioPlayerState) => canSkip(state, 'first');
 export const canSkipToNext = (state: RadioPlayerState) => canSkip(state, 'last');
 
-/** The play button shows pause while this station plays. */
-export const showsPause = (state: RadioPlayerState) => state.playing && state.active;
+/** The play button shows pause while this station plays, or tries to get its lost stream back. */
+export const showsPause = (state: RadioPlayerState) => (state.playing || state.reconnecting) && state.active;
 
 /**
  * The ring spins while this station's audio is on its way: while it starts, loads or buffers (an idle player
  * that is not starting has nothing on its way: it failed, or it was stopped).
  */
-export const ringSpins = ({ active, starting, processingState }: RadioPlayerState) =>
-  active && (starting || processingState === 'loading' || processingState === 'buffering');
+export const ringSpins = ({ active, starting, reconnecting, processingState }: RadioPlayerState) =>
+  active && (starting || reconnecting || processingState === 'loading' || processingState === 'buffering');
 
 /** The track list: the queue while the station is active, else the station's own tracks. */
 export const listedTracks = (state: RadioPlayerState) => (state.active ? state.queue : state.tracks);

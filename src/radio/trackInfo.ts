@@ -34,3 +34,9 @@ export interface ErrorInfo {
 }
 
 export const EMPTY_ERROR: ErrorInfo = Object.freeze({ title: '', message: '' });
+
+/** The stream was lost and every try to get it back failed for about a minute. */
+export const CONNECTION_LOST: ErrorInfo = Object.freeze({
+  title: 'Connection lost',
+  message: 'The station could not be reached again.',
+});

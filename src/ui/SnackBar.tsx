@@ -1,10 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
-import { PanResponder, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 /** One message to tell; a new `key` tells it again. */
 export interface Notice {
   readonly key: number;
   readonly message: string;
+  /** A button beside the message, which also puts the bar away. */
+  readonly action?: { readonly label: string; readonly onPress: () => void };
 }
 
 const SHOWN_MS = 4000;
@@ -33,6 +35,19 @@ export function SnackBar({ notice }: { readonly notice: Notice | undefined }) {
   return (
     <View style={styles.bar} role="alert" accessibilityLiveRegion="polite" {...swipe.panHandlers}>
       <Text style={styles.text}>{notice.message}</Text>
+      {notice.action && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={notice.action.label}
+          onPress={() => {
+            setHidden(notice.key);
+            notice.action?.onPress();
+          }}
+          style={styles.action}
+        >
+          <Text style={styles.actionText}>{notice.action.label}</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -46,8 +61,14 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 16,
     paddingVertical: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
     backgroundColor: '#323232',
     elevation: 6,
   },
-  text: { color: '#ffffff', fontSize: 14 },
+  text: { color: '#ffffff', fontSize: 14, flexShrink: 1 },
+  action: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
+  actionText: { color: '#ffb74d', fontSize: 14, fontWeight: '700' },
 });

@@ -190,6 +190,15 @@ class AndroidPlayer implements AudioPlayer {
     this.reportIntent();
   }
 
+  reopen(): void {
+    if (this.released || this.index === undefined) return;
+    this.wantsPlaying = true;
+    // replace() on the native player there is: ExoPlayer prepares the source anew, and the lock screen stays.
+    if (!this.openAt(this.index, this.state.durationMs > 0 ? this.state.positionMs : 0)) return;
+    this.native?.play();
+    this.reportIntent();
+  }
+
   stop(): void {
     if (this.released) return;
     this.wantsPlaying = false;

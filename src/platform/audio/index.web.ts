@@ -26,7 +26,7 @@ const SOURCE_ERRORS: Readonly<Record<number, string>> = {
 // A browser retries a stream that broke off without end, and waits on a server that sends nothing: after this
 // long loading or buffering without new data the source counts as failed, as it does on the phone after its
 // player's retries.
-const NO_DATA_LIMIT_MS = 20_000;
+const NO_DATA_LIMIT_MS = 10_000;
 const NO_DATA: PlayerError = {
   kind: 'source',
   message: `The source sent no audio for ${NO_DATA_LIMIT_MS / 1000} seconds`,
@@ -110,7 +110,7 @@ class BrowserAudioPlayer implements AudioPlayer {
       this.update({ processingState: 'ready', playing: true });
     });
     on('pause', () => this.update({ playing: false }));
-    on('ended', () => this.update({ processingState: 'completed', playing: false }));
+    on('ended', () => this.onEnded());
     on('error', () => this.onElementError());
     on('ratechange', () => this.update({ speed: element.playbackRate }));
     // A closed player keeps the times it had; the emptied element reports zeros.
@@ -175,6 +175,13 @@ class BrowserAudioPlayer implements AudioPlayer {
     if (this.released) return;
     this.letGo();
     this.close();
+  }
+
+  reopen(): void {
+    const index = this.last.currentIndex;
+    if (this.released || index === undefined) return;
+    // Setting the address again makes a new request.
+    this.open(index, this.last.durationMs > 0 ? this.last.positionMs : 0, true);
   }
 
   seek(positionMs: number, index?: number): void {
@@ -287,6 +294,17 @@ class BrowserAudioPlayer implements AudioPlayer {
     if (this.autoplayRefusalReported) this.update({ playing: false });
     else this.update({ playing: false }, { kind: 'other', message: AUTOPLAY_REFUSED });
     this.autoplayRefusalReported = true;
+  }
+
+  // A live stream that ends was cut off: the element would replay what it had from its start, so it lets the
+  // source go, and play opens it again. A file is done.
+  private onEnded(): void {
+    if (this.last.durationMs > 0) {
+      this.update({ processingState: 'completed', playing: false });
+      return;
+    }
+    this.letGo();
+    this.close();
   }
 
   private onElementError(): void {

@@ -62,6 +62,11 @@ export interface AudioPlayer {
   pause(): void;
   /** Pauses and lets go of the connection; play opens the current source again. */
   stop(): void;
+  /**
+   * Opens the current source again on a new connection (a live stream at its live point, a file where it was)
+   * and plays it, keeping the player and what it shows in the notification.
+   */
+  reopen(): void;
   /** Moves to `positionMs` of the source at `index` (the current one when absent). */
   seek(positionMs: number, index?: number): void;
   seekToNext(): void;

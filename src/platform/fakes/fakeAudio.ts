@@ -76,6 +76,14 @@ export class FakePlayer implements AudioPlayer {
     this.emit({ playing: false, processingState: 'idle' });
   }
 
+  /** How many times the source was opened again. */
+  reopens = 0;
+
+  reopen(): void {
+    this.reopens += 1;
+    this.emit({ playing: true, processingState: 'loading', positionMs: 0 });
+  }
+
   seek(positionMs: number, index?: number): void {
     this.emit({ positionMs, currentIndex: index ?? this.state.currentIndex });
   }

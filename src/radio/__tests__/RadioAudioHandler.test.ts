@@ -393,3 +393,127 @@ describe('RadioAudioHandler', () => {
     });
   });
 });
+
+describe('a live stream kept playing', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A station playing a live stream, its player's reopens counted, and whether it tells it is reconnecting. */
+  async function live() {
+    const context = await started([track(0, { title: 'Station' })]);
+    const { handler, player } = context;
+    handler.play();
+    const reconnecting = () => handler.published.getState().playbackState?.reconnecting;
+    return {
+      ...context,
+      reconnecting,
+      dropped: () => player.emit({ processingState: 'idle', playing: false }),
+    };
+  }
+
+  const seconds = (count: number) => jest.advanceTimersByTime(count * 1000);
+
+  it.each<[string, (player: FakePlayer) => void]>([
+    ['drops', (player) => player.emit({ processingState: 'idle', playing: false })],
+    ['ends', (player) => player.emit({ processingState: 'completed', playing: false })],
+    [
+      'breaks off with an error',
+      (player) =>
+        player.emit({ processingState: 'idle', playing: false, error: { kind: 'source', message: 'x' } }),
+    ],
+    [
+      'stalls for 10 seconds',
+      (player) => {
+        player.emit({ processingState: 'buffering' });
+        seconds(10);
+      },
+    ],
+  ])('is opened again a second after it %s, and is back once it plays', async (_case, lose) => {
+    const { player, reconnecting, events, handler } = await live();
+    lose(player);
+    expect(reconnecting()).toBe(true);
+    // It still plays to the user: the notification and the screen keep their controls.
+    expect(handler.published.getState().playbackState).toMatchObject({
+      playing: true,
+      processingState: 'buffering',
+    });
+    seconds(1);
+    expect(player.reopens).toBe(1);
+    player.emit({ processingState: 'ready', playing: true });
+    expect(reconnecting()).toBe(false);
+    expect(queueOf(handler)).toHaveLength(1);
+    expect(events).toEqual([]);
+  });
+
+  it('tries after 1, 2, 4, 8 and then every 15 seconds, and gives up after about a minute', async () => {
+    const { player, reconnecting, dropped, errors } = await live();
+    dropped();
+    const tries: number[] = [];
+    for (let second = 1; second <= 90; second++) {
+      seconds(1);
+      if (player.reopens > tries.length) {
+        tries.push(second);
+        // Each try fails at once.
+        dropped();
+      }
+    }
+    expect(tries).toEqual([1, 3, 7, 15, 30, 45, 60]);
+    expect(errors).toEqual(['Connection lost: The station could not be reached again.']);
+    expect(reconnecting()).toBe(false);
+    expect(player.state).toMatchObject({ processingState: 'idle', playing: false });
+  });
+
+  it.each<[string, (context: Awaited<ReturnType<typeof live>>) => void]>([
+    ['a pause while it reconnects', ({ handler }) => handler.pause()],
+    ['a stop while it reconnects', ({ handler }) => handler.stopPlaying()],
+  ])('ends the tries at %s', async (_case, act) => {
+    const context = await live();
+    context.dropped();
+    act(context);
+    seconds(90);
+    expect(context.player.reopens).toBe(0);
+    expect(context.reconnecting()).toBe(false);
+  });
+
+  it.each<[string, (context: Awaited<ReturnType<typeof live>>) => void]>([
+    ["the notification's pause", ({ player }) => player.emit({ playing: false })],
+    ['a pause', ({ handler }) => handler.pause()],
+  ])('is not opened again after %s', async (_case, pause) => {
+    const context = await live();
+    pause(context);
+    context.dropped();
+    seconds(90);
+    expect(context.player.reopens).toBe(0);
+    expect(context.reconnecting()).toBe(false);
+  });
+
+  it('takes out a source that never played, as before', async () => {
+    const context = await started([track(0), track(1)]);
+    context.handler.play();
+    // The next source, which has not played yet.
+    context.player.emit({ processingState: 'loading', currentIndex: 1 });
+    context.player.emit({ processingState: 'idle', playing: false, error: { kind: 'source', message: 'x' } });
+    seconds(90);
+    expect(context.player.reopens).toBe(0);
+    expect(queueOf(context.handler)).toHaveLength(1);
+  });
+
+  it.each<[string, () => void, number]>([
+    ['a short pause plays on where it was', () => seconds(4), 0],
+    ['a pause of 5 seconds lets the connection go and opens it again', () => seconds(5), 1],
+    // Android holds timers in the background: the clock still tells at the play how long the pause was.
+    ['a long pause without timers opens it again', () => jest.setSystemTime(Date.now() + 60_000), 1],
+  ])('%s', async (_case, wait, reopens) => {
+    const { handler, player } = await live();
+    handler.pause();
+    wait();
+    if (reopens)
+      expect(handler.published.getState().playbackState).toMatchObject({
+        processingState: 'ready',
+        playing: false,
+      });
+    handler.play();
+    expect(player.reopens).toBe(reopens);
+    expect(player.state.playing).toBe(true);
+  });
+});

@@ -170,8 +170,11 @@ describe('RadioPlayerController', () => {
 
   it.each([
     [
-      'a live stream that was cut off',
-      (player: FakePlayer) => player.emit({ processingState: 'completed', playing: false }),
+      'a live stream that was cut off while paused',
+      (player: FakePlayer, controller: RadioPlayerController) => {
+        controller.togglePlay();
+        player.emit({ processingState: 'completed', playing: false });
+      },
     ],
     [
       'a stream that failed and was taken out',
@@ -181,7 +184,7 @@ describe('RadioPlayerController', () => {
     const { open, radio, audio } = setUp();
     const controller = await open(A);
     await startFirst(controller);
-    end(playerOf(radio));
+    end(playerOf(radio), controller);
     expect(controller.current.playing).toBe(false);
     controller.togglePlay();
     await settle();

@@ -93,4 +93,44 @@ describe('RadioStationScreen', () => {
     expect(screen.getByText('No radio links found')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Play')).toBeNull();
   });
+
+  describe('a lost stream', () => {
+    const live = ['http://a.test/live'];
+
+    async function lostWhilePlaying() {
+      const opened = await openStation(station(1, live));
+      await press('Play');
+      await act(async () => undefined);
+      const player = opened.platform.audio.players[0]!;
+      act(() => player.emit({ processingState: 'idle', playing: false }));
+      return { ...opened, player };
+    }
+
+    it('shows reconnecting, with a pause that ends the tries', async () => {
+      const { player } = await lostWhilePlaying();
+      expect(screen.getByText('Reconnecting…')).toBeOnTheScreen();
+      await press('Pause');
+      await act(async () => jest.advanceTimersByTime(90_000));
+      expect(player.reopens).toBe(0);
+      expect(screen.queryByText('Reconnecting…')).toBeNull();
+      expect(screen.getByLabelText('Play')).toBeOnTheScreen();
+    });
+
+    it('tells when the tries are over, and opens the stream again from "Try again"', async () => {
+      const { player, platform } = await lostWhilePlaying();
+      const told = () => screen.queryByText('The station could not be reached again.');
+      // Every try fails at once, until the station tells it has given up.
+      for (let second = 0; second < 90 && !told(); second++) {
+        await act(async () => jest.advanceTimersByTime(1_000));
+        if (player.state.processingState === 'loading')
+          act(() => player.emit({ processingState: 'idle', playing: false }));
+      }
+      expect(told()).toBeOnTheScreen();
+      expect(player.reopens).toBe(7);
+      await press('Try again');
+      await act(async () => undefined);
+      expect(platform.audio.players.at(-1)?.state).toMatchObject({ playing: true });
+      expect(screen.getByLabelText('Pause')).toBeOnTheScreen();
+    });
+  });
 });

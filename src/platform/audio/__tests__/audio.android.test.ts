@@ -534,6 +534,23 @@ describe('the notification and lock screen on Android', () => {
   });
 });
 
+describe('opening the stream again on Android', () => {
+  it('prepares the source anew on the same native player, which keeps the notification, and plays', async () => {
+    const { player, service, native } = await loaded([LIVE]);
+    player.play();
+    service.publish(playing());
+    await wait(BIND_MS);
+    const before = native();
+    player.reopen();
+    expect(player.state).toMatchObject({ processingState: 'loading', playing: true });
+    await wait(LOAD_MS);
+    expect(native()).toBe(before);
+    expect(before.opened).toEqual([LIVE, LIVE]);
+    expect(player.state).toMatchObject({ processingState: 'ready', playing: true });
+    expect(controlsService.notification?.title).toBe('Morning recitation');
+  });
+});
+
 describe('what the patch of expo-audio changes on Android', () => {
   type Build = 'patched' | 'published';
 

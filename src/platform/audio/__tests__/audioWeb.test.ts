@@ -150,7 +150,16 @@ describe('the browser player', () => {
     ],
     ['still ready when stalled with data left', [canPlay, plays, stalls(4)], { processingState: 'ready' }],
     ['paused', [canPlay, plays, pauses], { processingState: 'ready', playing: false }],
-    ['completed at the end', [canPlay, plays, ends], { processingState: 'completed', playing: false }],
+    [
+      'a file completed at its end',
+      [hasDuration(215.5), canPlay, plays, ends],
+      { processingState: 'completed', playing: false },
+    ],
+    [
+      'a live stream idle once it was cut off',
+      [canPlay, plays, ends],
+      { processingState: 'idle', playing: false },
+    ],
     ["a file's duration in milliseconds", [hasDuration(215.5)], { durationMs: 215_500 }],
     ['no duration for a live stream', [hasDuration(Infinity)], { durationMs: 0 }],
     [
@@ -185,6 +194,29 @@ describe('the browser player', () => {
     await expect(player.setSources(STREAMS, index)).rejects.toThrow(RangeError);
     expect(player.state).toBe(before);
     expect(element.src).toBe(STREAMS[1]);
+  });
+
+  it.each<[string, (player: AudioPlayer, element: FakeAudioElement) => void]>([
+    ['reopened while it plays', (player) => player.reopen()],
+    [
+      'played after a live stream was cut off',
+      (player, element) => {
+        element.fire('pause', { paused: true });
+        element.fire('ended');
+        player.play();
+      },
+    ],
+  ])('makes a new request when %s, and plays it', async (_case, act) => {
+    const { player, element } = await opened(1);
+    player.play();
+    element.startsPlaying();
+    const loads = element.loads;
+    act(player, element);
+    expect(element.loads).toBeGreaterThan(loads);
+    expect(element).toMatchObject({ connected: true, src: STREAMS[1] });
+    expect(player.state).toMatchObject({ processingState: 'loading', playing: true, positionMs: 0 });
+    element.startsPlaying();
+    expect(player.state).toMatchObject({ processingState: 'ready', playing: true });
   });
 
   it('lets go of the connection on stop, and opens the source again on play', async () => {
@@ -298,24 +330,24 @@ describe('errors of the browser player', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it('fails the opening after 20 seconds without data', async () => {
+    it('fails the opening after 10 seconds without data', async () => {
       const { player, element, errors } = await newPlayer();
       const loaded = player.setSources(STREAMS, 0);
       element.fire('loadstart');
-      jest.advanceTimersByTime(20_000);
+      jest.advanceTimersByTime(10_000);
       await expect(loaded).rejects.toThrow('no audio');
       expect(errors()).toEqual([]);
       expect(element.connected).toBe(false);
     });
 
-    it('fails a stream that broke off after 20 seconds of buffering, counted from its last data', async () => {
+    it('fails a stream that broke off after 10 seconds of buffering, counted from its last data', async () => {
       const { player, element, errors } = await opened();
       player.play();
       element.startsPlaying();
       element.fire('waiting', { readyState: 2 });
-      jest.advanceTimersByTime(15_000);
+      jest.advanceTimersByTime(8_000);
       element.fire('progress');
-      jest.advanceTimersByTime(19_999);
+      jest.advanceTimersByTime(9_999);
       expect(errors()).toEqual([]);
       jest.advanceTimersByTime(1);
       expect(errors()).toEqual([{ kind: 'source', message: expect.stringContaining('no audio') }]);
