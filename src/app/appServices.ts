@@ -8,6 +8,8 @@ import { createAdManagers, type AdManagers } from '../ads/adManagers';
 import { reportWith } from '../errors/reportError';
 import type { Platform } from '../platform/platform';
 import { IcyTitleWatcher } from '../radio/icy/icyTitleWatcher';
+import { isPlaylistLink } from '../radio/playlists/playlistLink';
+import { resolveStream } from '../radio/playlists/resolveStream';
 import { RadioRouteObserver } from '../radio/radioRouteObserver';
 import { createRadioServices, type RadioServices } from '../radio/radioServices';
 import { AnalyticsService } from '../reporting/analyticsService';
@@ -53,9 +55,11 @@ export function createAppServices(
     reportError: (error, extra) => platform.errorReporting.captureException(error, extra),
   });
   const titles = new IcyTitleWatcher(platform.http);
-  const radio = createRadioServices(platform.audio, config.appId, (url, listener, clock) =>
-    titles.watch(url, listener, clock),
-  );
+  const radio = createRadioServices(platform.audio, config.appId, {
+    watchTitles: (url, listener, clock) => titles.watch(url, listener, clock),
+    resolveStream: (link, signal) =>
+      isPlaylistLink(link) ? resolveStream(platform.http, link, { signal }) : [link],
+  });
   const ads = createAdManagers(analytics, reportWith(platform.errorReporting));
   const routeTracker = new RouteTracker(config.activities, dispatcher);
   routeTracker.addObserver(

@@ -57,6 +57,15 @@ export type WatchTitles = (
   clock: BeatClock,
 ) => () => void;
 
+/**
+ * The stream addresses to try for a station link, in order: its playlist's entries, or at once the link itself,
+ * so that a station without playlists hands its links over without a wait.
+ */
+export type ResolveStream = (
+  link: string,
+  signal: AbortSignal,
+) => readonly string[] | Promise<readonly string[]>;
+
 export interface RadioAudioHandlerOptions {
   readonly service: MediaService;
   readonly tracker: NowPlayingTracker;
@@ -65,6 +74,7 @@ export interface RadioAudioHandlerOptions {
   readonly liveHandlers: LiveAudioHandlers;
   /** How the titles are read; absent where the player reports its stream's metadata. */
   readonly watchTitles?: WatchTitles;
+  readonly resolveStream: ResolveStream;
 }
 
 /** Sent when a source could not be played and was taken out of the queue. */
@@ -128,6 +138,10 @@ export class RadioAudioHandler implements MediaCommands {
   /** A live stream paused long ago: its connection was let go, and play opens it at its live point. */
   private livePause: { readonly since: number; readonly cancel: () => void; closed: boolean } | undefined;
   private uris: string[] = [];
+  /** The addresses each track's link stands for, tried in order when it is handed over. */
+  private candidates: (readonly string[])[] = [];
+  private readonly resolving = new AbortController();
+  private readonly resolveStream: ResolveStream;
   private handlingErrors = true;
   /** Stopped or disposed: a hand-over still under way tries no further and tells no failure. */
   private handOverCancelled = false;
@@ -143,6 +157,7 @@ export class RadioAudioHandler implements MediaCommands {
     this.tracker = options.tracker;
     this.liveHandlers = options.liveHandlers;
     this.watchTitles = options.watchTitles;
+    this.resolveStream = options.resolveStream;
     this.player = options.service.createPlayer();
     this.published = createStore<PublishedState>(() => ({
       queue: options.tracks,
@@ -170,7 +185,9 @@ export class RadioAudioHandler implements MediaCommands {
     this.playWhenReady = false;
     this.keeper.stop();
     this.player.pause();
-    if (this.player.state.durationMs === 0 && !this.livePause) {
+    const { durationMs, processingState } = this.player.state;
+    const live = durationMs === 0 && (processingState === 'ready' || processingState === 'buffering');
+    if (live && !this.livePause) {
       const livePause = {
         since: Date.now(),
         closed: false,
@@ -193,6 +210,7 @@ export class RadioAudioHandler implements MediaCommands {
   stopPlaying(): void {
     this.playWhenReady = false;
     this.handOverCancelled = true;
+    this.resolving.abort();
     this.keeper.stop();
     this.endLivePause();
     this.player.stop();
@@ -232,7 +250,22 @@ export class RadioAudioHandler implements MediaCommands {
 
   private async handOver(tracks: readonly TrackInfo[], startIndex: number): Promise<void> {
     try {
-      this.uris = tracks.map(sourceUri);
+      const links = tracks.map(sourceUri);
+      const resolved = links.map((link) => this.resolveStream(link, this.resolving.signal));
+      const known = (found: (typeof resolved)[number]): found is readonly string[] =>
+        !(found instanceof Promise);
+      // A link that cannot be resolved is handed over as it is, and fails as a source that cannot be opened.
+      this.candidates = resolved.every(known)
+        ? resolved
+        : await Promise.all(
+            resolved.map((found, index) =>
+              Promise.resolve(found).then(
+                (list) => (list.length ? list : links.slice(index, index + 1)),
+                () => links.slice(index, index + 1),
+              ),
+            ),
+          );
+      this.uris = this.candidates.map((found, index) => found[0] ?? links[index] ?? '');
       if (await this.trySetSources(startIndex)) return;
       for (let index = 0; index < this.uris.length && index <= LAST_RETRY_INDEX; index++)
         if (await this.trySetSources(index)) return;
@@ -242,19 +275,25 @@ export class RadioAudioHandler implements MediaCommands {
     if (!this.handOverCancelled) this.errors.emit(SET_SOURCE_ERROR);
   }
 
+  /** Hands the list over at `index`, trying each address its link stands for until one opens. */
   private async trySetSources(index: number): Promise<boolean> {
-    if (this.handOverCancelled) return true;
-    try {
-      await this.player.setSources(this.uris, index);
-      return true;
-    } catch {
-      return false;
+    for (const candidate of this.candidates[index] ?? []) {
+      if (this.handOverCancelled) return true;
+      this.uris[index] = candidate;
+      try {
+        await this.player.setSources(this.uris, index);
+        return true;
+      } catch {
+        // The next address of the same link.
+      }
     }
+    return this.handOverCancelled;
   }
 
   private dispose(): void {
     this.playWhenReady = false;
     this.handOverCancelled = true;
+    this.resolving.abort();
     this.keeper.stop();
     this.endLivePause();
     this.stopTitles();

@@ -1,5 +1,10 @@
 import type { NowPlayingTracker } from './nowPlayingTracker';
-import { RadioAudioHandler, type LiveAudioHandlers, type WatchTitles } from './RadioAudioHandler';
+import {
+  RadioAudioHandler,
+  type LiveAudioHandlers,
+  type ResolveStream,
+  type WatchTitles,
+} from './RadioAudioHandler';
 import type { TrackInfo } from './trackInfo';
 import type { Audio, MediaServiceSettings } from '../platform/audio/types';
 
@@ -9,6 +14,7 @@ export interface BackgroundAudioContext {
   readonly appId: string;
   readonly liveHandlers: LiveAudioHandlers;
   readonly watchTitles: WatchTitles;
+  readonly resolveStream: ResolveStream;
 }
 
 export function mediaServiceSettings(appId: string): MediaServiceSettings {
@@ -45,6 +51,7 @@ export function startBackgroundAudio(
         liveHandlers: context.liveHandlers,
         // Where the player reads the stream's metadata, no request of the app's own reads it again.
         watchTitles: context.audio.readsStreamMetadata ? undefined : context.watchTitles,
+        resolveStream: context.resolveStream,
       }),
   );
 }

@@ -1,6 +1,6 @@
 import type { BackgroundAudioContext } from './backgroundAudio';
 import { NowPlayingTracker } from './nowPlayingTracker';
-import type { LiveAudioHandlers, RadioAudioHandler, WatchTitles } from './RadioAudioHandler';
+import type { LiveAudioHandlers, RadioAudioHandler, ResolveStream, WatchTitles } from './RadioAudioHandler';
 import type { TrackInfo } from './trackInfo';
 import type { Audio } from '../platform/audio/types';
 
@@ -25,9 +25,15 @@ export interface RadioServices {
   prepareAudio(): void;
 }
 
-export function createRadioServices(audio: Audio, appId: string, watchTitles: WatchTitles): RadioServices {
+/** How the radio reaches the streams: their titles where the player reads none, and the playlists of links. */
+export interface StreamAccess {
+  readonly watchTitles: WatchTitles;
+  readonly resolveStream: ResolveStream;
+}
+
+export function createRadioServices(audio: Audio, appId: string, streams: StreamAccess): RadioServices {
   const liveHandlers: LiveAudioHandlers = new Set();
-  const context: BackgroundAudioContext = { audio, appId, liveHandlers, watchTitles };
+  const context: BackgroundAudioContext = { audio, appId, liveHandlers, ...streams };
   // The handler's code loads with the first station screen, not with the app.
   type HandlerCode = typeof import('./backgroundAudio');
   let loaded: HandlerCode | undefined;

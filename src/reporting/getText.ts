@@ -1,3 +1,4 @@
+import { readBody } from '../platform/http/readBody';
 import type { Http } from '../platform/http/types';
 
 /** A request with no answer by then has failed: a reply that never comes must not hold the caller for ever. */
@@ -20,20 +21,11 @@ export async function getText(
   const timer = setTimeout(() => abort.abort(), REQUEST_TIME_LIMIT_MS);
   try {
     const response = await http.fetchStream(url, { headers, signal: abort.signal });
-    const chunks: Uint8Array[] = [];
-    let size = 0;
-    for (let chunk = await response.body.read(); chunk; chunk = await response.body.read()) {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES)
-        throw new Error(`The answer of ${url} is larger than ${MAX_BODY_BYTES} bytes`);
-      chunks.push(chunk);
-    }
-    const body = new Uint8Array(size);
-    let offset = 0;
-    for (const chunk of chunks) {
-      body.set(chunk, offset);
-      offset += chunk.length;
-    }
+    const body = await readBody(
+      response.body,
+      MAX_BODY_BYTES,
+      () => new Error(`The answer of ${url} is larger than ${MAX_BODY_BYTES} bytes`),
+    );
     return { status: response.status, text: new TextDecoder().decode(body) };
   } finally {
     clearTimeout(timer);

@@ -1,4 +1,5 @@
 import { parseHexColor } from '../../src/app/config/color';
+import { isPlaylistLink } from '../../src/radio/playlists/playlistLink';
 import { checkArchiveLinks } from './archiveLinks';
 import { assetFault } from './assetFiles';
 import { fieldName, ProjectError, quote, type Report } from './faults';
@@ -163,6 +164,23 @@ function checkDrawer(project: Project, byPath: ReadonlyMap<string, unknown>, rep
   });
 }
 
+/**
+ * A playlist link passes as any stream link does. Its streams are known only when the station plays, and Android
+ * lets cleartext through only to the hosts of the links listed here (the manifest's stream hosts).
+ */
+function checkPlaylistLinks(project: Project, warnings: string[]): void {
+  project.activities.forEach((activity, i) => {
+    if (activity.kind !== 'radio') return;
+    activity.streams.forEach((url, j) => {
+      if (isPlaylistLink(url))
+        warnings.push(
+          `activities[${i}].streams[${j}]: ${quote(url)} is a playlist: the app plays the streams it lists, ` +
+            "and Android plays those in cleartext (http) only from the hosts of the project's stream links",
+        );
+    });
+  });
+}
+
 function checkAssets(project: Project, root: string, faults: string[]): void {
   const need = (field: string, asset: string | undefined, kind: 'image' | 'page') => {
     const fault = asset === undefined ? undefined : assetFault(root, asset, kind);
@@ -200,6 +218,7 @@ export function validateProject(json: unknown, root: string): { project: Project
   const byPath = checkRoutes(project, faults);
   checkDashboards(project, byPath, faults);
   checkDrawer(project, byPath, report);
+  checkPlaylistLinks(project, report.warnings);
   checkAssets(project, root, faults);
   checkArchiveLinks(project.activities, root, byPath, report);
   if (faults.length > 0) throw new ProjectError(faults, report.warnings);

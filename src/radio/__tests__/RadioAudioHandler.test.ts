@@ -2,15 +2,21 @@ import { fakeAudio, type FakePlayer } from '../../platform/fakes/fakeAudio';
 import { startBackgroundAudio } from '../backgroundAudio';
 import type { IcyHeaders } from '../icy/icyMetadata';
 import { NowPlayingTracker } from '../nowPlayingTracker';
-import { TRACK_ERROR_EVENT, type LiveAudioHandlers, type RadioAudioHandler } from '../RadioAudioHandler';
+import {
+  TRACK_ERROR_EVENT,
+  type LiveAudioHandlers,
+  type RadioAudioHandler,
+  type ResolveStream,
+} from '../RadioAudioHandler';
 import type { TrackInfo } from '../trackInfo';
-import { scriptedTitles, track, tracks } from './radioFixtures';
+import { linksAsTheyAre, scriptedTitles, track, tracks } from './radioFixtures';
 
 interface StartOptions {
   readonly startIndex?: number;
   readonly unplayable?: string[];
   readonly holdHandOvers?: boolean;
   readonly readsStreamMetadata?: boolean;
+  readonly resolveStream?: ResolveStream;
 }
 
 async function started(list: readonly TrackInfo[], options: StartOptions = {}) {
@@ -23,7 +29,13 @@ async function started(list: readonly TrackInfo[], options: StartOptions = {}) {
   const titles = scriptedTitles();
   const liveHandlers: LiveAudioHandlers = new Set();
   const handler = await startBackgroundAudio(
-    { audio, appId: 'com.example.radio', liveHandlers, watchTitles: titles.watchTitles },
+    {
+      audio,
+      appId: 'com.example.radio',
+      liveHandlers,
+      watchTitles: titles.watchTitles,
+      resolveStream: options.resolveStream ?? linksAsTheyAre,
+    },
     tracker,
     options.startIndex ?? 0,
     list,
@@ -391,6 +403,40 @@ describe('RadioAudioHandler', () => {
       player.emitMetadata({ kind: 'block', block });
       expect(second()).toBeUndefined();
     });
+  });
+});
+
+describe('links that are playlists', () => {
+  const PLS = 'http://radio.example/station.pls';
+  const [FIRST, SECOND] = ['http://a.example/live', 'http://b.example/live'];
+
+  it.each<[string, ResolveStream, string[], readonly string[]]>([
+    ['its first entry', async () => [FIRST, SECOND], [], [FIRST]],
+    ['the next entry when the first cannot be opened', async () => [FIRST, SECOND], [FIRST], [FIRST, SECOND]],
+    [
+      'the link itself when the playlist cannot be read',
+      async () => Promise.reject(new Error('404')),
+      [],
+      [PLS],
+    ],
+  ])('hands over %s', async (_case, resolveStream, unplayable, opened) => {
+    const { player, errors } = await started([track(0, { id: PLS })], { resolveStream, unplayable });
+    expect(player.handOvers).toEqual(opened.map(() => 0));
+    expect(player.uris).toEqual([opened.at(-1)]);
+    expect(errors).toEqual([]);
+  });
+
+  it('stops reading the playlist when the station stops', async () => {
+    let signal: AbortSignal | undefined;
+    const { handler } = await started([track(0, { id: PLS })], {
+      holdHandOvers: true,
+      resolveStream: (_link, given) => {
+        signal = given;
+        return new Promise(() => undefined);
+      },
+    });
+    handler.stopPlaying();
+    expect(signal?.aborted).toBe(true);
   });
 });
 

@@ -3,7 +3,7 @@ import { fakeAudio, type FakeAudioOptions, type FakePlayer } from '../../platfor
 import { nowPlayingLines, ringSpins } from '../playerView';
 import { RadioPlayerController } from '../RadioPlayerController';
 import { createRadioServices, type RadioServices } from '../radioServices';
-import { scriptedTitles, station } from './radioFixtures';
+import { scriptedTitles, station, linksAsTheyAre } from './radioFixtures';
 
 const A = station(1);
 const B = station(2);
@@ -11,7 +11,10 @@ const B = station(2);
 function setUp(options: FakeAudioOptions = {}) {
   const audio = fakeAudio(options);
   const titles = scriptedTitles();
-  const radio = createRadioServices(audio, 'com.example.radio', titles.watchTitles);
+  const radio = createRadioServices(audio, 'com.example.radio', {
+    watchTitles: titles.watchTitles,
+    resolveStream: linksAsTheyAre,
+  });
   const reported: unknown[] = [];
   const open = async (config: RadioPlayerConfig) => {
     const controller = new RadioPlayerController(config, radio, (error) => reported.push(error));

@@ -16,6 +16,7 @@ import { icyStream, titleBlock, utf8 } from '../icy/__tests__/icyStreams';
 import { IcyTitleWatcher } from '../icy/icyTitleWatcher';
 import { NowPlayingTracker } from '../nowPlayingTracker';
 import type { RadioAudioHandler } from '../RadioAudioHandler';
+import { linksAsTheyAre } from './radioFixtures';
 
 // The libraries' JavaScript runs as it is; their native modules are replaced, by path.
 jest.mock('../../../node_modules/expo-audio/build/AudioModule', () => ({
@@ -62,6 +63,7 @@ async function playing(stream = STREAM, withAudio: Audio = audio): Promise<Radio
     appId: 'org.example.app',
     liveHandlers: new Set<RadioAudioHandler>(),
     watchTitles: watcher.watch.bind(watcher),
+    resolveStream: linksAsTheyAre,
   };
   const handler = await startBackgroundAudio(context, new NowPlayingTracker(), 0, [
     { id: stream, title: 'Station', album: '', playable: true },

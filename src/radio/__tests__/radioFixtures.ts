@@ -3,7 +3,7 @@ import { streamLink } from '../../app/config/kindConfigs';
 import { copyRecord } from '../../app/config/record';
 import { appConfig } from '../../app/generated/appConfig';
 import type { IcyMetadata } from '../icy/icyMetadata';
-import type { WatchTitles } from '../RadioAudioHandler';
+import type { ResolveStream, WatchTitles } from '../RadioAudioHandler';
 import type { TrackInfo } from '../trackInfo';
 
 const sample = appConfig()
@@ -24,6 +24,9 @@ export const track = (n: number, changes: Partial<TrackInfo> = {}): TrackInfo =>
   playable: true,
   ...changes,
 });
+
+/** Links that are no playlists: each stands for itself. */
+export const linksAsTheyAre: ResolveStream = (link) => [link];
 
 export const tracks = (count: number) => Array.from({ length: count }, (_, n) => track(n));
 

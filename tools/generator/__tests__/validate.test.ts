@@ -417,6 +417,40 @@ describe('validateProject', () => {
     expect(warnings).toHaveLength(REAL_WARNINGS + 1);
   });
 
+  describe('playlist links', () => {
+    const withStream = (url: string) => broken((p) => void (radio(p, 24).streams[0] = url));
+
+    it.each([
+      'http://radio.example:8000/listen.pls?sid=1',
+      'https://radio.example/live.M3U',
+      'https://radio.example/hls/live.m3u8#start',
+    ])('accepts %s, warning that its streams are known only when it is read', (url) => {
+      const { warnings } = validateProject(withStream(url), ROOT);
+      expect(warnings).toContain(
+        `activities[24].streams[0]: ${JSON.stringify(url)} is a playlist: the app plays the streams it lists, ` +
+          "and Android plays those in cleartext (http) only from the hosts of the project's stream links",
+      );
+      expect(warnings).toHaveLength(REAL_WARNINGS + 1);
+    });
+
+    it.each([
+      ['ftp://radio.example/listen.pls', '"ftp://radio.example/listen.pls" is not an http or https URL'],
+      ['http:///listen.pls', '"http:///listen.pls" names no host'],
+      [
+        'http://radio.example/my list.m3u',
+        '"http://radio.example/my list.m3u" holds spaces or control characters',
+      ],
+    ])('rejects %s as any stream link', (url, fault) => {
+      expect(faultsOf(withStream(url))).toEqual([`activities[24].streams[0]: ${fault}`]);
+    });
+
+    it('takes a host named like a playlist for a stream', () => {
+      expect(validateProject(withStream('http://listen.pls:8000/'), ROOT).warnings).toHaveLength(
+        REAL_WARNINGS,
+      );
+    });
+  });
+
   describe('asset files', () => {
     let root: string;
     beforeEach(() => {
