@@ -102,7 +102,8 @@ describe.each(LOCALES)('a radio station in %s', (locale) => {
         state: navigator.mediaSession.playbackState,
       };
     });
-    expect(session).toEqual({ title: ';*', artist: title, state: 'playing' });
+    // Its link names nothing ("/;*.mp3"): the track is called by the station's title.
+    expect(session).toEqual({ title: station.title, artist: title, state: 'playing' });
 
     await stationScreen(page).getByRole('button', { name: 'Pause' }).tap();
     await stationScreen(page).getByRole('button', { name: 'Play' }).waitFor();

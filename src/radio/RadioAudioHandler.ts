@@ -8,7 +8,14 @@ import { followPlayerTitles } from './icy/playerTitles';
 import { LiveTitles } from './liveTitles';
 import { STOPPED, type NowPlayingTracker } from './nowPlayingTracker';
 import { StreamKeeper } from './streamKeeper';
-import { CONNECTION_LOST, copyTrack, trackEquals, type ErrorInfo, type TrackInfo } from './trackInfo';
+import {
+  CONNECTION_LOST,
+  copyTrack,
+  trackEquals,
+  withoutControls,
+  type ErrorInfo,
+  type TrackInfo,
+} from './trackInfo';
 import type {
   AudioPlayer,
   MediaCommands,
@@ -404,12 +411,10 @@ export class RadioAudioHandler implements MediaCommands {
     const index = this.player.state.currentIndex;
     const item = index === undefined ? undefined : this.queue[index];
     if (index === undefined || !item) return;
-    const title = this.liveTitles.titleOf(metadata);
-    if (title === undefined) return;
-    this.replaceItem(
-      index,
-      copyTrack(item, { displayTitle: item.title, displaySubtitle: decodeEntities(title) }),
-    );
+    const found = this.liveTitles.titleOf(metadata);
+    const title = found === undefined ? '' : withoutControls(decodeEntities(found)).trim();
+    if (!title) return;
+    this.replaceItem(index, copyTrack(item, { displayTitle: item.title, displaySubtitle: title }));
   }
 
   private setArtwork(path: string): void {

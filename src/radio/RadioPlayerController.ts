@@ -95,7 +95,10 @@ export class RadioPlayerController {
   }
 
   async loadLinks(): Promise<void> {
-    const outcome = await loadLinks(new StreamLinkRepository(this.config.streamLinks), this.reportError);
+    const outcome = await loadLinks(
+      new StreamLinkRepository(this.config.streamLinks, this.config.title),
+      this.reportError,
+    );
     this.update({
       ...outcome,
       ...(outcome.selectedTrack ? { selectedIndex: 0 } : {}),

@@ -1,19 +1,26 @@
 import type { StreamLink } from '../app/config/kindConfigs';
-import { type ErrorInfo, type TrackInfo, type TrackListStatus } from './trackInfo';
+import { withoutControls, type ErrorInfo, type TrackInfo, type TrackListStatus } from './trackInfo';
+
+const NAMES_SOMETHING = /[\p{L}\p{N}]/u;
 
 /** The tracks of a station's links, in their order; the configured address itself is what the player opens. */
 export class StreamLinkRepository {
-  constructor(private readonly links: readonly StreamLink[]) {}
+  constructor(
+    private readonly links: readonly StreamLink[],
+    private readonly stationTitle: string,
+  ) {}
 
   async loadTracks(): Promise<TrackInfo[]> {
-    return this.links.map((link) =>
-      Object.freeze({
+    return this.links.map((link) => {
+      // A link's file name is its track's name, unless it names nothing ("/;*.mp3").
+      const name = withoutControls(link.fileName.replaceAll('.mp3', ''));
+      return Object.freeze({
         id: link.url.trim(),
-        title: link.fileName.replaceAll('.mp3', ''),
+        title: NAMES_SOMETHING.test(name) ? name : this.stationTitle,
         album: '',
         playable: true,
-      }),
-    );
+      });
+    });
   }
 }
 

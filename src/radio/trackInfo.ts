@@ -18,6 +18,9 @@ export interface TrackInfo {
   readonly displaySubtitle?: string;
 }
 
+/** A title as shown: control characters (a line break, an escape) would show as boxes. */
+export const withoutControls = (text: string) => text.replace(/\p{Cc}/gu, '');
+
 export const trackEquals = (a: TrackInfo | undefined, b: TrackInfo | undefined): boolean => dequal(a, b);
 
 export function copyTrack(track: TrackInfo, changes: Partial<TrackInfo>): TrackInfo {

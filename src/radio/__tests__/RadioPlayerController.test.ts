@@ -41,8 +41,8 @@ describe('RadioPlayerController', () => {
       const { current } = await open(A);
       expect(current).toMatchObject({
         trackListStatus: 'tracksLoaded',
-        tracks: [{ id: 'http://stream-1.test:801/;*.mp3', title: ';*' }],
-        selectedTrack: { title: ';*' },
+        tracks: [{ id: 'http://stream-1.test:801/;*.mp3', title: A.title }],
+        selectedTrack: { title: A.title },
         selectedIndex: 0,
         active: false,
         playing: false,
@@ -77,7 +77,7 @@ describe('RadioPlayerController', () => {
         playing: true,
         processingState: 'ready',
         currentIndex: 0,
-        currentItem: { title: ';*', artworkUri: 'file:///cache/music.png' },
+        currentItem: { title: A.title, artworkUri: 'file:///cache/music.png' },
       });
       expect(audio.published.at(-1)?.item?.artworkUri).toBe('file:///cache/music.png');
     });
@@ -162,7 +162,7 @@ describe('RadioPlayerController', () => {
       await startFirst(first);
       first.close();
       const again = new RadioPlayerController(A, radio, () => undefined);
-      expect(again.current).toMatchObject({ active: true, playing: true, currentItem: { title: ';*' } });
+      expect(again.current).toMatchObject({ active: true, playing: true, currentItem: { title: A.title } });
       await settle();
       expect(audio.players).toHaveLength(1);
       again.togglePlay();

@@ -3,18 +3,20 @@ import { loadLinks, StreamLinkRepository } from '../streamLinks';
 
 describe('StreamLinkRepository.loadTracks', () => {
   it.each([
+    // A name without a letter or a digit is the station's title.
     {
       url: 'http://stream-01.example.com:8001/;*.mp3',
       id: 'http://stream-01.example.com:8001/;*.mp3',
-      title: ';*',
+      title: 'Station',
     },
     { url: 'https://a.test/audio/sura.mp3', id: 'https://a.test/audio/sura.mp3', title: 'sura' },
-    // Only the address is trimmed: the title is the file name as configured.
-    { url: '  http://a.test/live.mp3 \n', id: 'http://a.test/live.mp3', title: 'live \n' },
+    { url: 'https://a.test/audio/سورة.mp3', id: 'https://a.test/audio/سورة.mp3', title: 'سورة' },
+    // Only the address is trimmed: the title is the file name as configured, without its control characters.
+    { url: '  http://a.test/live.mp3 \n', id: 'http://a.test/live.mp3', title: 'live ' },
     { url: 'live.mp3.mp3', id: 'live.mp3.mp3', title: 'live' },
     { url: 'no-slash', id: 'no-slash', title: 'no-slash' },
   ])('turns $url into a track titled $title', async ({ url, id, title }) => {
-    expect(await new StreamLinkRepository([streamLink(url)]).loadTracks()).toEqual([
+    expect(await new StreamLinkRepository([streamLink(url)], 'Station').loadTracks()).toEqual([
       { id, title, album: '', playable: true },
     ]);
   });
@@ -22,6 +24,7 @@ describe('StreamLinkRepository.loadTracks', () => {
   it('keeps the links in their order', async () => {
     const tracks = await new StreamLinkRepository(
       ['http://a/1.mp3', 'http://a/2.mp3'].map(streamLink),
+      'Station',
     ).loadTracks();
     expect(tracks.map((track) => track.title)).toEqual(['1', '2']);
   });
@@ -29,7 +32,7 @@ describe('StreamLinkRepository.loadTracks', () => {
 
 describe('loadLinks', () => {
   const failing = (error: unknown) => {
-    const repository = new StreamLinkRepository([]);
+    const repository = new StreamLinkRepository([], 'Station');
     repository.loadTracks = () => Promise.reject(error);
     return repository;
   };
