@@ -11,6 +11,7 @@ export class LiveTitles {
 
   /** The title `metadata` announces, or undefined when it announces none to show. */
   titleOf(metadata: IcyMetadata): string | undefined {
+    if (metadata.fromStatusPage) return metadata.info?.title || undefined;
     if (!this.remembered || !dequal(metadata.headers, this.remembered.headers)) {
       this.remembered = { headers: metadata.headers };
       return undefined;

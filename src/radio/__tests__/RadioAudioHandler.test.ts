@@ -341,6 +341,12 @@ describe('RadioAudioHandler', () => {
       expect(audio.published.at(-1)?.item).toMatchObject({ title: 'Station', subtitle: 'Q&A سورة "1"' });
     });
 
+    it("from the server's status page show at once, without control characters", async () => {
+      const { titles, url, second } = await playing();
+      titles.send(url, { fromStatusPage: true, info: { title: 'Noon\u0007 talk\n' } });
+      expect(second()).toBe('Noon talk');
+    });
+
     it('under changed headers wait for the next metadata', async () => {
       const { titles, url, second } = await playing();
       titles.send(url, { headers });

@@ -9,4 +9,6 @@ export type { IcyHeaders };
 export interface IcyMetadata {
   readonly headers?: IcyHeaders;
   readonly info?: { readonly title: string };
+  /** The title came from the server's status page, not from the stream: there are no headers to go by. */
+  readonly fromStatusPage?: true;
 }

@@ -27,6 +27,9 @@ export const DEFAULT_ICY_READ_LIMITS: IcyReadLimits = {
 /** The longest metadata block: its length byte and 255 × 16 bytes. */
 const LONGEST_BLOCK = 1 + 255 * 16;
 
+/** How a read went: the server answered, or no answer came at all (no network, or refused by CORS). */
+export type IcyReadOutcome = 'answered' | 'unanswered';
+
 /**
  * Reads `url` just long enough to learn its headers and its current title: tells `listener` the headers as soon
  * as they arrive, then the first title the metadata carries, and aborts the request. Resolves once the request is
@@ -43,8 +46,8 @@ export async function readIcyOnce(
     signal,
     clock = new BeatClock(),
   }: { readonly limits?: IcyReadLimits; readonly signal?: AbortSignal; readonly clock?: BeatClock } = {},
-): Promise<void> {
-  if (signal?.aborted) return;
+): Promise<IcyReadOutcome> {
+  if (signal?.aborted) return 'answered';
   const request = new AbortController();
   const abort = () => request.abort();
   signal?.addEventListener('abort', abort);
@@ -61,25 +64,30 @@ export async function readIcyOnce(
     const response = await http
       .fetchStream(url, { headers: { 'Icy-MetaData': '1' }, signal: request.signal })
       .catch(() => undefined);
-    if (!response || response.status < 200 || response.status > 299) return;
+    if (!response) return request.signal.aborted ? 'answered' : 'unanswered';
+    if (response.status < 200 || response.status > 299) return 'answered';
     heard();
     const headers = icyHeadersOf(response.headers);
     tell(headers ? { headers } : {});
-    if (!headers?.metaInt || headers.metaInt > limits.maxMetaInt) return;
+    if (!headers?.metaInt || headers.metaInt > limits.maxMetaInt) return 'answered';
     const parser = new IcyStreamParser(headers.metaInt);
     const byteLimit = headers.metaInt + LONGEST_BLOCK + limits.slackBytes;
     let received = 0;
     while (received < byteLimit && !request.signal.aborted) {
       const chunk = await response.body.read().catch(() => undefined);
-      if (!chunk) return;
+      if (!chunk) return 'answered';
       heard();
       received += chunk.length;
       const title = parser
         .push(chunk)
         .map((block) => streamTitleOf(metadataText(block)))
         .find((found) => found !== undefined);
-      if (title !== undefined) return tell({ headers, info: { title } });
+      if (title !== undefined) {
+        tell({ headers, info: { title } });
+        return 'answered';
+      }
     }
+    return 'answered';
   } finally {
     cancelTotal();
     cancelIdle();

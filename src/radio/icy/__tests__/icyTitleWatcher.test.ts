@@ -73,4 +73,51 @@ describe('IcyTitleWatcher', () => {
     await jest.advanceTimersByTimeAsync(60_000);
     expect(requests).toHaveLength(1);
   });
+
+  describe('where the stream does not answer (a browser refused by CORS)', () => {
+    const STATUS = JSON.stringify({
+      icestats: { source: { listenurl: 'http://radio.example/live', title: 'From the status page' } },
+    });
+
+    it("reads the title from the server's status page, and goes on there while it works", async () => {
+      const { requests, events, stop } = watching();
+      await jest.advanceTimersByTimeAsync(0);
+      requests[0]?.fail();
+      await jest.advanceTimersByTimeAsync(0);
+      for (const at of [1, 2]) {
+        const status = requests[at];
+        expect(status?.url).toBe('http://radio.example/status-json.xsl');
+        status?.respond(200, {});
+        status?.send(utf8(STATUS));
+        status?.end();
+        await jest.advanceTimersByTimeAsync(OPTIONS.periodMs);
+      }
+      stop();
+      expect(events).toEqual([
+        { fromStatusPage: true, info: { title: 'From the status page' } },
+        { fromStatusPage: true, info: { title: 'From the status page' } },
+      ]);
+      expect(requests.map((request) => request.url.endsWith('status-json.xsl'))).toEqual([
+        false,
+        true,
+        true,
+        true,
+      ]);
+    });
+
+    it('reads the stream again once the status page fails', async () => {
+      const { requests, stop } = watching();
+      await jest.advanceTimersByTimeAsync(0);
+      requests[0]?.fail();
+      await jest.advanceTimersByTimeAsync(0);
+      requests[1]?.respond(404, {});
+      await jest.advanceTimersByTimeAsync(OPTIONS.periodMs);
+      stop();
+      expect(requests.map((request) => request.url)).toEqual([
+        STREAM_URL,
+        'http://radio.example/status-json.xsl',
+        STREAM_URL,
+      ]);
+    });
+  });
 });
