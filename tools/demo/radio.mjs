@@ -18,7 +18,9 @@ const BURST_SECONDS = 4.5;
 const DROP_AFTER_SECONDS = 2;
 // A listener that stops reading misses audio, as from a live server, instead of growing this process's buffer.
 const LAG_LIMIT_BYTES = 64 * 1024;
-const FAULTS = new Set(['refuse', 'notFound', 'drop', 'interval0']);
+// drop: the stream ends after 2 s; cut: it goes silent after 2 s, its connection open; stall: it answers and
+// never sends audio.
+const FAULTS = new Set(['refuse', 'notFound', 'drop', 'cut', 'stall', 'interval0']);
 const CONTROL_FIELDS = new Set(['station', 'fault', 'title']);
 
 // Stream answers only: a page elsewhere may play and read a stream, but not change or read the demo's state.
@@ -97,6 +99,8 @@ export function createRadioService() {
       ...(entry.icy && { 'icy-metaint': String(icy ? METAINT : 0) }),
       ...CORS,
     });
+    // The headers go at once, before any audio: a stalled stream still answers.
+    response.flushHeaders();
     const interleaver = icy
       ? new IcyInterleaver(METAINT, () => station.encode(station.titleAt(Date.now()).title))
       : undefined;
@@ -105,8 +109,10 @@ export function createRadioService() {
     const sentSeconds = () => sentFrames * AUDIO.frameSeconds;
 
     const pump = () => {
-      const dropping = station.fault === 'drop';
-      if (dropping && sentSeconds() >= DROP_AFTER_SECONDS) {
+      if (station.fault === 'stall' || (station.fault === 'cut' && sentSeconds() >= DROP_AFTER_SECONDS))
+        return;
+      const dropping = station.fault === 'drop' || station.fault === 'cut';
+      if (station.fault === 'drop' && sentSeconds() >= DROP_AFTER_SECONDS) {
         // The connection closes after the bytes already sent, as when a server loses its source.
         clearInterval(timer);
         response.end();

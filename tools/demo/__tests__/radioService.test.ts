@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import http from 'node:http';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { TextDecoder } from 'node:util';
@@ -205,6 +206,33 @@ describe('the demo radio faults', () => {
     const { ending, body } = await playing;
     expect(ending).toBe('end');
     expect(splitIcy(body, METAINT).audio.length / BYTES_PER_SECOND).toBeGreaterThan(3);
+  });
+
+  /** What a listener hears of `url` in `ms`, and whether the stream ended meanwhile. */
+  const heardFor = (url: string, ms: number) =>
+    new Promise<{ status: number; seconds: number; ended: boolean }>((resolve, reject) => {
+      const request = http.get(url, { agent: false }, (response) => {
+        let bytes = 0;
+        let ended = false;
+        response.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        response.on('end', () => (ended = true));
+        setTimeout(() => {
+          request.destroy();
+          resolve({ status: response.statusCode ?? 0, seconds: bytes / BYTES_PER_SECOND, ended });
+        }, ms);
+      });
+      request.on('error', reject);
+    });
+
+  it.each<[string, string, number, number]>([
+    ['answers and sends no audio', 'stall', 0, 0],
+    ['goes silent after about 2 s, its connection open', 'cut', 1.9, 2.1],
+  ])('with its fault, %s', async (_case, fault, least, most) => {
+    await control({ station, fault });
+    const heard = await heardFor(streamOf(station), 3_500);
+    expect(heard).toMatchObject({ status: 200, ended: false });
+    expect(heard.seconds).toBeGreaterThanOrEqual(least);
+    expect(heard.seconds).toBeLessThanOrEqual(most);
   });
 
   it('sends icy-metaint 0 and no blocks to a listener who asked for titles, the title going on', async () => {
