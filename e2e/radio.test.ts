@@ -18,6 +18,9 @@ const DEMO_URL = process.env.E2E_DEMO_URL ?? 'http://127.0.0.1:8091';
 
 const browser = browserPerFile();
 
+/** The browser's line for a status page asked of the demo radio, which has none readable from another page. */
+const STATUS_PAGE_REFUSED = /status-json\.xsl' from origin .* blocked by CORS policy/;
+
 /** The demo service's name of a station: the host and port of its configured link. */
 const demoName = (station: RadioPlayerConfig) => new URL(station.streamLinks[0]!.url).host;
 
@@ -152,12 +155,63 @@ describe('radio playback across screens', () => {
     const station = stations[2]!;
     await demo('_control', { station: demoName(station), fault });
     const { page, expectedErrors } = await browser.open(station.routePath);
-    // The browser's own line for the audio it could not load.
-    expectedErrors.push(/^Failed to load resource/);
+    // The browser's own line for the audio it could not load, and for the status page the title read asks for
+    // where the stream gave no answer, which the demo service is not.
+    expectedErrors.push(/^Failed to load resource/, STATUS_PAGE_REFUSED);
     await stationScreen(page).getByRole('button', { name: 'Play' }).tap();
     await stationScreen(page)
       .getByText('An error has occurred while trying to set Audios Source...', { exact: true })
       .waitFor();
+  });
+});
+
+describe('a stream that is lost while it plays', () => {
+  it.each(['drop', 'cut'])(
+    'after a %s, shows reconnecting and plays again on a new connection once the stream is back',
+    async (fault) => {
+      const station = stations[1]!;
+      const { page } = await browser.open(station.routePath);
+      await playStation(page, station);
+      await demo('_control', { station: demoName(station), fault });
+      // A cut stream goes silent with its connection open: the app calls it stalled after 10 s.
+      await stationScreen(page).getByText('Reconnecting…', { exact: true }).waitFor({ timeout: 20_000 });
+      await demo('_control', { station: demoName(station), fault: null });
+      await stationScreen(page)
+        .getByText('Reconnecting…', { exact: true })
+        .waitFor({ state: 'detached', timeout: 30_000 });
+      await untilPlaying(page);
+      await stationScreen(page).getByRole('button', { name: 'Pause' }).waitFor();
+      expect((await playerConnections(station)).length).toBeGreaterThan(1);
+    },
+  );
+
+  it('stops trying at a press of pause, and lets the connection go', async () => {
+    const station = stations[1]!;
+    const { page, expectedErrors } = await browser.open(station.routePath);
+    expectedErrors.push(/^Failed to load resource/, STATUS_PAGE_REFUSED);
+    await playStation(page, station);
+    await demo('_control', { station: demoName(station), fault: 'drop' });
+    await stationScreen(page).getByText('Reconnecting…', { exact: true }).waitFor({ timeout: 20_000 });
+    // The station is down now: every try is refused.
+    await demo('_control', { station: demoName(station), fault: 'refuse' });
+    await stationScreen(page).getByRole('button', { name: 'Pause' }).tap();
+    await stationScreen(page).getByRole('button', { name: 'Play' }).waitFor();
+    const tries = (await playerConnections(station)).length;
+    await page.waitForTimeout(5_000);
+    expect(await playerConnections(station)).toHaveLength(tries);
+  });
+
+  it('tells a station that answers and sends nothing soon, not after a minute', async () => {
+    const station = stations[2]!;
+    await demo('_control', { station: demoName(station), fault: 'stall' });
+    const { page, expectedErrors } = await browser.open(station.routePath);
+    expectedErrors.push(/^Failed to load resource/, STATUS_PAGE_REFUSED);
+    const pressed = Date.now();
+    await stationScreen(page).getByRole('button', { name: 'Play' }).tap();
+    await stationScreen(page)
+      .getByText('An error has occurred while trying to set Audios Source...', { exact: true })
+      .waitFor({ timeout: 30_000 });
+    expect(Date.now() - pressed).toBeLessThan(25_000);
   });
 });
 

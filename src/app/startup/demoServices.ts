@@ -9,6 +9,12 @@ import { copyRecord } from '../config/record';
 const HTTP_HOST = /^(https?):\/\/([a-z0-9](?:[a-z0-9.-]*[a-z0-9])?)(?::(\d{1,5}))?(?=[/?#]|$)/i;
 const DEFAULT_PORTS: Readonly<Record<string, number>> = { http: 80, https: 443 };
 
+declare global {
+  // Stream links the browser tests give stations before the app starts, by route path: played as given, so that a
+  // test can point a station at a real stream server of its own.
+  var __demoStreams: Readonly<Record<string, string>> | undefined;
+}
+
 /** The demo radio's address of a stream, or the link as it is when it is not an http(s) host[:port] address. */
 function demoStream(link: StreamLink, origin: string): StreamLink {
   const match = HTTP_HOST.exec(link.url);
@@ -20,7 +26,11 @@ function demoStream(link: StreamLink, origin: string): StreamLink {
 }
 
 /** The About activity's pages and the radio's streams served by the demo services at `origin`. */
-function withDemoEndpoints(entry: ActivityEntry, origin: string): ActivityEntry {
+function withDemoEndpoints(
+  entry: ActivityEntry,
+  origin: string,
+  given: Readonly<Record<string, string>> | undefined,
+): ActivityEntry {
   const { config } = entry;
   switch (config.kind) {
     case 'about':
@@ -30,12 +40,16 @@ function withDemoEndpoints(entry: ActivityEntry, origin: string): ActivityEntry 
           privacyPolicyUrl: `${origin}/privacy`,
         }),
       });
-    case 'radio':
+    case 'radio': {
+      const stream = given?.[config.routePath];
       return copyRecord(entry, {
         config: copyRecord(config, {
-          streamLinks: config.streamLinks.map((link) => demoStream(link, origin)),
+          streamLinks: stream
+            ? [streamLink(stream)]
+            : config.streamLinks.map((link) => demoStream(link, origin)),
         }),
       });
+    }
     default:
       return entry;
   }
@@ -47,8 +61,9 @@ function withDemoEndpoints(entry: ActivityEntry, origin: string): ActivityEntry 
  */
 export function withDemoServices(config: AppConfig, origin: string, reportingOrigin?: string): AppConfig {
   const base = origin.replace(/\/+$/, '');
+  const given = process.env.EXPO_PUBLIC_E2E === '1' ? globalThis.__demoStreams : undefined;
   return copyRecord(config, {
-    activities: config.activities.map((entry) => withDemoEndpoints(entry, base)),
+    activities: config.activities.map((entry) => withDemoEndpoints(entry, base, given)),
     ...(reportingOrigin ? { reporting: copyRecord(config.reporting, { baseUrl: reportingOrigin }) } : {}),
   });
 }

@@ -80,6 +80,11 @@ class BrowserAudioPlayer implements AudioPlayer {
   // Where the next source opened starts: the element can seek only once it has the metadata.
   private startAtMs = 0;
   private autoplayRefusalReported = false;
+  /**
+   * The current source told no duration (Infinity): a live stream. Once its connection closes the element knows
+   * how much it got and reports that as a duration, which the stream still does not have.
+   */
+  private live = false;
   private noData: ReturnType<typeof setTimeout> | undefined;
   private released = false;
 
@@ -109,12 +114,18 @@ class BrowserAudioPlayer implements AudioPlayer {
       this.autoplayRefusalReported = false;
       this.update({ processingState: 'ready', playing: true });
     });
-    on('pause', () => this.update({ playing: false }));
+    // At its end the element pauses before it tells "ended": that pause is the end's, not a pause of the user's.
+    on('pause', () => {
+      if (!element.ended) this.update({ playing: false });
+    });
     on('ended', () => this.onEnded());
     on('error', () => this.onElementError());
     on('ratechange', () => this.update({ speed: element.playbackRate }));
     // A closed player keeps the times it had; the emptied element reports zeros.
-    on('durationchange', () => this.whileOpen({ durationMs: toMs(element.duration) }));
+    on('durationchange', () => {
+      if (element.duration === Infinity) this.live = true;
+      this.whileOpen({ durationMs: this.live ? 0 : toMs(element.duration) });
+    });
     on('timeupdate', () =>
       this.whileOpen({ positionMs: toMs(element.currentTime), bufferedPositionMs: bufferedEndMs(element) }),
     );
@@ -248,6 +259,7 @@ class BrowserAudioPlayer implements AudioPlayer {
     this.settleOpening(new Error('Loading was interrupted'));
     this.opening = opening;
     this.startAtMs = positionMs;
+    this.live = false;
     this.watchForData(true);
     this.element.preload = 'auto';
     // Setting the address loads it, pauses the element and drops the events of the source before.
@@ -299,7 +311,7 @@ class BrowserAudioPlayer implements AudioPlayer {
   // A live stream that ends was cut off: the element would replay what it had from its start, so it lets the
   // source go, and play opens it again. A file is done.
   private onEnded(): void {
-    if (this.last.durationMs > 0) {
+    if (!this.live) {
       this.update({ processingState: 'completed', playing: false });
       return;
     }

@@ -101,8 +101,9 @@ const stalls =
   (element) =>
     element.fire('stalled', { readyState });
 const pauses: Step = (element) => element.pause();
+// As the media element reaches its end: ended is set, then it pauses, then it tells the end.
 const ends: Step = (element) => {
-  element.fire('pause', { paused: true });
+  element.fire('pause', { paused: true, ended: true });
   element.fire('ended');
 };
 const hasDuration =
@@ -157,8 +158,14 @@ describe('the browser player', () => {
     ],
     [
       'a live stream idle once it was cut off',
-      [canPlay, plays, ends],
+      [hasDuration(Infinity), canPlay, plays, ends],
       { processingState: 'idle', playing: false },
+    ],
+    // Chromium gives a stream whose connection closed the length it got as its duration.
+    [
+      'a live stream still without a duration once its connection closed',
+      [hasDuration(Infinity), canPlay, plays, hasDuration(5.2), ends],
+      { processingState: 'idle', durationMs: 0 },
     ],
     ["a file's duration in milliseconds", [hasDuration(215.5)], { durationMs: 215_500 }],
     ['no duration for a live stream', [hasDuration(Infinity)], { durationMs: 0 }],
@@ -174,6 +181,18 @@ describe('the browser player', () => {
     for (const step of steps) step(element);
     expect(events.at(-1)).toMatchObject({ ...expected, currentIndex: 1 });
     expect(events.every((event) => event.error === undefined)).toBe(true);
+  });
+
+  // The element pauses at its end: that is no pause of the user's, which would end the station's tries.
+  it('reports the end of a live stream as its end, with no pause before', async () => {
+    const { player, element, events } = await newPlayer();
+    startOpening(player, 1);
+    for (const step of [hasDuration(Infinity), canPlay, plays]) step(element);
+    const before = events.length;
+    ends(element);
+    expect(events.slice(before).map(({ processingState, playing }) => [processingState, playing])).toEqual([
+      ['idle', false],
+    ]);
   });
 
   it('opens the source paused at the start, and reports only changes', async () => {
@@ -201,7 +220,8 @@ describe('the browser player', () => {
     [
       'played after a live stream was cut off',
       (player, element) => {
-        element.fire('pause', { paused: true });
+        element.fire('durationchange', { duration: Infinity, readyState: 4 });
+        element.fire('pause', { paused: true, ended: true });
         element.fire('ended');
         player.play();
       },

@@ -2,6 +2,8 @@
 export class FakeAudioElement extends EventTarget {
   preload = 'auto';
   paused = true;
+  /** Playback reached the end of the source. */
+  ended = false;
   currentTime = 0;
   duration = NaN;
   readyState = 0;
@@ -57,6 +59,7 @@ export class FakeAudioElement extends EventTarget {
     );
     Object.assign(this, {
       paused: true,
+      ended: false,
       readyState: 0,
       error: null,
       currentTime: 0,
@@ -88,7 +91,10 @@ export class FakeAudioElement extends EventTarget {
   fire(
     type: string,
     changes: Partial<
-      Pick<FakeAudioElement, 'readyState' | 'currentTime' | 'duration' | 'ranges' | 'playbackRate' | 'paused'>
+      Pick<
+        FakeAudioElement,
+        'readyState' | 'currentTime' | 'duration' | 'ranges' | 'playbackRate' | 'paused' | 'ended'
+      >
     > = {},
   ): void {
     Object.assign(this, changes);
