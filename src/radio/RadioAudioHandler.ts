@@ -82,6 +82,8 @@ export interface RadioAudioHandlerOptions {
   /** How the titles are read; absent where the player reports its stream's metadata. */
   readonly watchTitles?: WatchTitles;
   readonly resolveStream: ResolveStream;
+  /** Plays as soon as it is built: the press that started it asks for the stream within its own task. */
+  readonly playAtOnce?: boolean;
 }
 
 /** Sent when a source could not be played and was taken out of the queue. */
@@ -175,6 +177,7 @@ export class RadioAudioHandler implements MediaCommands {
     this.unsubscribeTitles = followPlayerTitles(this.player, (metadata) => this.onTitles(metadata));
     this.ready = this.handOver(options.tracks, options.startIndex);
     this.liveHandlers.add(this);
+    if (options.playAtOnce) this.play();
   }
 
   play(): void {

@@ -33,12 +33,16 @@ export function mediaServiceSettings(appId: string): MediaServiceSettings {
   };
 }
 
-/** Starts the background media service with a new handler playing `tracks` from `startIndex`. */
+/**
+ * Starts the background media service with a new handler of `tracks` from `startIndex`, which plays at once
+ * when `playAtOnce`.
+ */
 export function startBackgroundAudio(
   context: BackgroundAudioContext,
   tracker: NowPlayingTracker,
   startIndex: number,
   tracks: readonly TrackInfo[],
+  playAtOnce = false,
 ): Promise<RadioAudioHandler> {
   return context.audio.startService(
     mediaServiceSettings(context.appId),
@@ -52,6 +56,7 @@ export function startBackgroundAudio(
         // Where the player reads the stream's metadata, no request of the app's own reads it again.
         watchTitles: context.audio.readsStreamMetadata ? undefined : context.watchTitles,
         resolveStream: context.resolveStream,
+        playAtOnce,
       }),
   );
 }

@@ -14,6 +14,7 @@ export interface RadioServices {
   readonly tracker: NowPlayingTracker;
   readonly currentHandler: CurrentAudioHandler;
   readonly liveHandlers: LiveAudioHandlers;
+  /** Starts the station's audio, playing: the stream is asked for before the screen draws the start. */
   startBackgroundAudio(
     tracker: NowPlayingTracker,
     startIndex: number,
@@ -53,8 +54,10 @@ export function createRadioServices(audio: Audio, appId: string, streams: Stream
     // With the code there the start runs at once, so that in the browser the press itself asks for the stream.
     startBackgroundAudio: (tracker, startIndex, tracks) =>
       loaded
-        ? loaded.startBackgroundAudio(context, tracker, startIndex, tracks)
-        : loadHandlerCode().then((code) => code.startBackgroundAudio(context, tracker, startIndex, tracks)),
+        ? loaded.startBackgroundAudio(context, tracker, startIndex, tracks, true)
+        : loadHandlerCode().then((code) =>
+            code.startBackgroundAudio(context, tracker, startIndex, tracks, true),
+          ),
     artworkUri: () => audio.artworkUri(),
     // A failed load is told by the start that needs the code.
     prepareAudio: () => void loadHandlerCode().catch(() => undefined),

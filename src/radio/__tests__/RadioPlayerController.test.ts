@@ -66,6 +66,16 @@ describe('RadioPlayerController', () => {
   });
 
   describe('start', () => {
+    // The screen draws the start after the press's task: the stream is asked for before that.
+    it('hands the stream over and plays it within the press', async () => {
+      const { open, audio } = setUp();
+      const controller = await open(A);
+      controller.togglePlay();
+      expect(audio.players[0]?.handOvers).toEqual([0]);
+      expect(audio.players[0]?.state.playing).toBe(true);
+      await settle();
+    });
+
     it('makes the station the one playing and follows its handler', async () => {
       const { open, radio, audio } = setUp();
       const controller = await open(A);
