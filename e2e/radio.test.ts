@@ -115,8 +115,9 @@ describe.each(LOCALES)('a radio station in %s', (locale) => {
 });
 
 describe('radio playback across screens', () => {
+  // Stations of their own: the screens' layout and accessibility tests play the first one meanwhile.
   it('keeps playing when the station is left, and shows it playing on return without a new connection', async () => {
-    const [station] = stations as [RadioPlayerConfig];
+    const station = stations[4]!;
     const { page } = await browser.open(radioDashboard.routePath);
     const tile = dashboardScreen(page).getByRole('button', { name: station.title, exact: true });
     await tile.tap();
@@ -136,7 +137,7 @@ describe('radio playback across screens', () => {
   });
 
   it('starting a second station ends the first, whose screen below shows it no longer playing', async () => {
-    const [first, second] = stations as [RadioPlayerConfig, RadioPlayerConfig];
+    const [first, second] = [stations[5]!, stations[6]!];
     const { page } = await browser.open(first.routePath);
     await playStation(page, first);
     await openFromSearch(page, second);

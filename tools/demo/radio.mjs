@@ -99,8 +99,8 @@ export function createRadioService() {
       ...(entry.icy && { 'icy-metaint': String(icy ? METAINT : 0) }),
       ...CORS,
     });
-    // The headers go at once, before any audio: a stalled stream still answers.
-    response.flushHeaders();
+    // A stalled stream still answers: its headers go at once, as they would with audio after them.
+    if (station.fault === 'stall') response.flushHeaders();
     const interleaver = icy
       ? new IcyInterleaver(METAINT, () => station.encode(station.titleAt(Date.now()).title))
       : undefined;
