@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { buildWeb } from '../tools/buildWeb.mjs';
 import { startDemoServices } from '../tools/demo/demoServices.mjs';
 import { findChromium } from '../tools/chromium.mjs';
+import { ensureStreamServer } from '../tools/debianPackages.mjs';
 import { serveStatic } from '../tools/serveStatic.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -19,6 +20,7 @@ try {
   process.exit(1);
 }
 
+ensureStreamServer();
 const demo = await startDemoServices();
 const dist = buildWeb(path.join(root, 'dist-e2e'), {
   EXPO_PUBLIC_DEMO_SERVICES: demo.url,

@@ -1,30 +1,7 @@
 // Finds the Chromium the browser tests and benchmarks drive: CHROMIUM_PATH, then PATH, then Debian's package.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import path from 'node:path';
+import { canApt, installDebianPackages, onPath } from './debianPackages.mjs';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, name);
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this directory
-    }
-  }
-  return undefined;
-}
-
-function installDebianChromium() {
-  console.log('No Chromium found: installing Debian’s chromium package…');
-  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-  execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit' });
-}
-
-const canApt = () => process.getuid?.() === 0 && spawnSync('apt-get', ['--version']).status === 0;
 
 /** Full path of a Chromium executable; installs Debian's when none is found and this is root with apt. */
 export function findChromium() {
@@ -32,7 +9,7 @@ export function findChromium() {
   const found = NAMES.map(onPath).find(Boolean);
   if (found) return found;
   if (canApt()) {
-    installDebianChromium();
+    installDebianPackages(['chromium']);
     const installed = onPath('chromium');
     if (installed) return installed;
   }
