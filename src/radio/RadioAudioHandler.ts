@@ -401,7 +401,8 @@ export class RadioAudioHandler implements MediaCommands {
     const url = event.playing && event.currentIndex !== undefined ? this.uris[event.currentIndex] : undefined;
     if (url === this.titles?.url) return;
     this.stopTitles();
-    if (url)
+    // The reads begin once the stream is open: a request of their own would compete with its start.
+    if (url && event.processingState === 'ready')
       this.titles = { url, stop: this.watchTitles(url, (metadata) => this.onTitles(metadata), this.clock) };
   }
 

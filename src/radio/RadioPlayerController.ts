@@ -204,9 +204,10 @@ export class RadioPlayerController {
     );
     this.play();
     this.followPlaying(handler);
-    void this.loadArtwork(handler);
     await handler.ready;
     this.update({ starting: false });
+    // The picture is fetched once the stream is open, not while it is asked for.
+    void this.loadArtwork(handler);
   }
 
   close(): void {
@@ -319,7 +320,11 @@ export class RadioPlayerController {
     this.subscriptions.delete(name);
   }
 
+  // The player's events come many times a second, most of them changing nothing the screen shows.
   private update(changes: Partial<RadioPlayerState>): void {
-    if (!this.closed) this.state.setState(changes);
+    if (this.closed) return;
+    const current = this.current;
+    const keys = Object.keys(changes) as (keyof RadioPlayerState)[];
+    if (keys.some((key) => !Object.is(current[key], changes[key]))) this.state.setState(changes);
   }
 }

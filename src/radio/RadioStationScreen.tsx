@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '../app/AppServicesContext';
@@ -47,7 +47,9 @@ function RadioBody({ config }: { readonly config: RadioPlayerConfig }) {
   const controller = useController(
     () => new RadioPlayerController(config, radio, reportWith(platform.errorReporting)),
   );
-  const state = useControllerState(controller.state);
+  // The screen follows its state a step behind: its redraws give way to the player's work between its steps,
+  // which a press's redraw would otherwise hold until it is done.
+  const state = useDeferredValue(useControllerState(controller.state));
   switch (state.trackListStatus) {
     case 'initial':
       return (
@@ -69,7 +71,8 @@ function RadioBody({ config }: { readonly config: RadioPlayerConfig }) {
   }
 }
 
-function Player({
+// Each part redraws only when what it shows changed: the player's events come many times a second.
+const Player = memo(function Player({
   controller,
   state,
 }: {
@@ -77,6 +80,16 @@ function Player({
   readonly state: RadioPlayerState;
 }) {
   const panel = useTrackListAnimation();
+  const commands = useMemo(
+    () => ({
+      choose: (index: number) => controller.chooseTrack(index),
+      previous: () => controller.previous(),
+      togglePlay: () => controller.togglePlay(),
+      next: () => controller.next(),
+      pause: () => controller.pause(),
+    }),
+    [controller],
+  );
   const { active, playerStatus, error, errorCount } = state;
   // Each error is told once, while this screen's station is the one playing.
   const notice = useMemo<Notice | undefined>(
@@ -87,12 +100,14 @@ function Player({
             message: error.message,
             // A lost stream is opened again on a new connection.
             ...(error === CONNECTION_LOST && {
-              action: { label: 'Try again', onPress: () => controller.togglePlay() },
+              action: { label: 'Try again', onPress: commands.togglePlay },
             }),
           }
         : undefined,
-    [active, playerStatus, error, errorCount, controller],
+    [active, playerStatus, error, errorCount, commands],
   );
+  const { theme } = useFrame();
+  const lines = nowPlayingLines(state);
   return (
     <View style={styles.fill}>
       <TrackListPanel
@@ -100,9 +115,9 @@ function Player({
         status={panel.status}
         tracks={listedTracks(state)}
         selected={selectedRow(state)}
-        onChoose={(index) => controller.chooseTrack(index)}
+        onChoose={commands.choose}
       />
-      <NowPlaying state={state} />
+      <NowPlaying title={lines.title} second={lines.second} secondIsArtist={lines.secondIsArtist} />
       <View style={styles.controls}>
         <View style={styles.spacer} />
         <IconButton
@@ -110,15 +125,20 @@ function Player({
           icon={PREVIOUS_ICON}
           size={SKIP_ICON_SIZE}
           enabled={canSkipToPrevious(state)}
-          onPress={() => controller.previous()}
+          onPress={commands.previous}
         />
-        <PlayPauseControl state={state} onPress={() => controller.togglePlay()} />
+        <PlayPauseButton
+          showsPause={showsPause(state)}
+          spinning={ringSpins(state)}
+          iconStyle={theme.iconStyle}
+          onPress={commands.togglePlay}
+        />
         <IconButton
           label="Next"
           icon={NEXT_ICON}
           size={SKIP_ICON_SIZE}
           enabled={canSkipToNext(state)}
-          onPress={() => controller.next()}
+          onPress={commands.next}
         />
         <IconButton
           label="Track list"
@@ -130,17 +150,20 @@ function Player({
           onPress={panel.toggle}
         />
       </View>
-      <SleepTimer active={active} pause={() => controller.pause()} positionMs={state.positionMs} />
+      <SleepTimer active={active} pause={commands.pause} positionMs={state.positionMs} />
       <SnackBar notice={notice} />
     </View>
   );
-}
+});
 
-function NowPlaying({ state }: { readonly state: RadioPlayerState }) {
+const NowPlaying = memo(function NowPlaying({
+  title,
+  second,
+  secondIsArtist,
+}: ReturnType<typeof nowPlayingLines>) {
   const { theme } = useFrame();
   const { textTheme } = theme;
   const color = { color: argbToCss(radioColors(theme).text) };
-  const { title, second, secondIsArtist } = nowPlayingLines(state);
   return (
     <View style={styles.nowPlaying} accessibilityLiveRegion="polite">
       <Text numberOfLines={2} style={[styles.line, textStyleOf(textTheme.headline6), color]}>
@@ -154,25 +177,7 @@ function NowPlaying({ state }: { readonly state: RadioPlayerState }) {
       </Text>
     </View>
   );
-}
-
-function PlayPauseControl({
-  state,
-  onPress,
-}: {
-  readonly state: RadioPlayerState;
-  readonly onPress: () => void;
-}) {
-  const { theme } = useFrame();
-  return (
-    <PlayPauseButton
-      showsPause={showsPause(state)}
-      spinning={ringSpins(state)}
-      iconStyle={theme.iconStyle}
-      onPress={onPress}
-    />
-  );
-}
+});
 
 interface IconButtonProps {
   readonly label: string;
@@ -184,7 +189,15 @@ interface IconButtonProps {
   readonly onPress: () => void;
 }
 
-function IconButton({ label, icon, size, enabled, highlighted, expanded, onPress }: IconButtonProps) {
+const IconButton = memo(function IconButton({
+  label,
+  icon,
+  size,
+  enabled,
+  highlighted,
+  expanded,
+  onPress,
+}: IconButtonProps) {
   const { theme } = useFrame();
   const { locale } = useAppServices();
   const iconStyle = { ...theme.iconStyle, size, opacity: enabled ? theme.iconStyle.opacity : 0.38 };
@@ -202,7 +215,7 @@ function IconButton({ label, icon, size, enabled, highlighted, expanded, onPress
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

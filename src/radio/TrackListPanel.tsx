@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss } from '../app/config/color';
@@ -18,7 +18,13 @@ interface Props {
 }
 
 /** The station's tracks, growing from nothing to the free height as it opens. */
-export function TrackListPanel({ progress, status, tracks, selected, onChoose }: Props) {
+export const TrackListPanel = memo(function TrackListPanel({
+  progress,
+  status,
+  tracks,
+  selected,
+  onChoose,
+}: Props) {
   const { theme } = useFrame();
   const [height, setHeight] = useState(0);
   const colors = radioColors(theme);
@@ -64,7 +70,7 @@ export function TrackListPanel({ progress, status, tracks, selected, onChoose }:
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: { flex: 1 },

@@ -6,6 +6,8 @@ export const SKIP_ICON_SIZE = 26;
 export const PLAY_ICON_SIZE = 30;
 export const TRACK_LIST_ICON_SIZE = 22;
 export const PLAY_BUTTON_SIZE = 50;
+/** How long play takes to turn into pause, and back. */
+export const MORPH_MS = 250;
 
 /** The highlight behind the track-list control while the list shows. */
 export const HIGHLIGHT_COLOR = 'rgba(188, 188, 188, 0.4)';

@@ -22,7 +22,7 @@ export interface RadioServices {
   ): Promise<RadioAudioHandler>;
   /** The address of the notification's picture. */
   artworkUri(): Promise<string>;
-  /** Loads the audio handler's code ahead of a start, so that a press on play waits for none. */
+  /** Loads the audio handler's code and finds the picture ahead of a start, so that a press on play waits for none. */
   prepareAudio(): void;
 }
 
@@ -47,6 +47,12 @@ export function createRadioServices(audio: Audio, appId: string, streams: Stream
         throw error;
       },
     ));
+  let artwork: Promise<string> | undefined;
+  const artworkUri = () =>
+    (artwork ??= audio.artworkUri().catch((error: unknown) => {
+      artwork = undefined;
+      throw error;
+    }));
   return {
     tracker: new NowPlayingTracker(),
     currentHandler: new CurrentAudioHandler(),
@@ -58,8 +64,11 @@ export function createRadioServices(audio: Audio, appId: string, streams: Stream
         : loadHandlerCode().then((code) =>
             code.startBackgroundAudio(context, tracker, startIndex, tracks, true),
           ),
-    artworkUri: () => audio.artworkUri(),
-    // A failed load is told by the start that needs the code.
-    prepareAudio: () => void loadHandlerCode().catch(() => undefined),
+    artworkUri,
+    // A failed load is told by the start that needs it.
+    prepareAudio: () => {
+      void loadHandlerCode().catch(() => undefined);
+      void artworkUri().catch(() => undefined);
+    },
   };
 }

@@ -39,7 +39,7 @@ export class FakePlayer implements AudioPlayer {
     this.handOvers.push(index);
     // A hand-over starts paused, as the real players' do.
     if (this.hold) {
-      this.emit({ processingState: 'loading', playing: false });
+      this.emit({ processingState: 'loading', playing: false, currentIndex: index });
       await new Promise<void>((resolve, reject) => {
         this.held = { settle: (error) => (error ? reject(error) : resolve()) };
       });
@@ -63,8 +63,9 @@ export class FakePlayer implements AudioPlayer {
     this.emit({ currentIndex: current, playing: false, processingState: 'idle' });
   }
 
+  // A player whose source still loads plays once it has loaded.
   play(): void {
-    this.emit({ playing: true, processingState: 'ready' });
+    this.emit({ playing: true, processingState: this.held ? 'loading' : 'ready' });
   }
 
   pause(): void {

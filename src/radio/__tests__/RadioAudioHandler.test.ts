@@ -331,6 +331,19 @@ describe('RadioAudioHandler', () => {
       expect(titles.watching.size).toBe(0);
     });
 
+    it('are read once the audio plays, not while its stream is asked for, and go on while it buffers', async () => {
+      const list = [track(0)];
+      const { handler, player, titles } = await started(list, { holdHandOvers: true });
+      handler.play();
+      expect(titles.watching.size).toBe(0);
+      player.finishHandOver();
+      await handler.ready;
+      const watch = titles.watching.get(list[0]!.id);
+      expect(watch).toBeDefined();
+      player.emit({ processingState: 'buffering' });
+      expect(titles.watching.get(list[0]!.id)).toBe(watch);
+    });
+
     it('show after the first metadata, with the station title first and entities decoded', async () => {
       const { titles, url, handler, second, audio } = await playing();
       titles.send(url, title('Ignored: the first metadata only tells the headers'));

@@ -277,6 +277,21 @@ describe('RadioPlayerController', () => {
     expect(controller.current.playing).toBe(true);
   });
 
+  // The player's events come many times a second: the screen redraws only for what it shows.
+  it('keeps its state as it was for player events that change nothing it holds', async () => {
+    const { open, radio } = setUp();
+    const controller = await open(A);
+    await startFirst(controller);
+    const player = playerOf(radio);
+    player.emit({ positionMs: 1000 });
+    const before = controller.current;
+    player.emit({ speed: 1 });
+    player.emit({ bufferedPositionMs: 5000 });
+    expect(controller.current).toBe(before);
+    player.emit({ positionMs: 1500 });
+    expect(controller.current).toMatchObject({ positionMs: 1500 });
+  });
+
   it('after close, changes nothing and follows nothing', async () => {
     const { open, radio } = setUp();
     const controller = await open(A);

@@ -73,8 +73,19 @@ async function playing(stream = STREAM, withAudio: Audio = audio): Promise<Radio
   return handler;
 }
 
-/** A player that hands over no stream metadata, as the browser's: the app reads the titles itself. */
-const readingTitles = () => playing(STREAM, { ...audio, readsStreamMetadata: false });
+/**
+ * A player that hands over no stream metadata, as the browser's: the app reads the titles itself, from when the
+ * audio plays.
+ */
+async function readingTitles(): Promise<RadioAudioHandler> {
+  const handler = await playing(STREAM, { ...audio, readsStreamMetadata: false });
+  await overNetwork(firstRead());
+  return handler;
+}
+
+async function firstRead(): Promise<void> {
+  while (reads().length === 0) await new Promise((resolve) => setTimeout(resolve, 1));
+}
 
 const subtitle = (handler: RadioAudioHandler) => handler.published.getState().currentItem?.displaySubtitle;
 const reads = () => network.connections.filter((connection) => connection.url === STREAM);
@@ -146,6 +157,8 @@ describe("the app's own title reads, with the app in the background", () => {
           await overNetwork(read.send(Uint8Array.of(0x80)));
           await host.elapse(1000);
         }
+        // The limit is kept at the player's first beat after it.
+        await host.elapse(BEAT_MS);
       },
     ],
   ])('end a read whose station %s at its limit, then read again', async (_case, station) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 
 import { useController, useControllerState } from '../../ui/useController';
 import { partsOf } from './duration';
@@ -16,7 +16,7 @@ interface Props {
 }
 
 /** The station screen's sleep timer: a countdown picked by the user that pauses the station at its end. */
-export function SleepTimer({ active, pause, positionMs }: Props) {
+export const SleepTimer = memo(function SleepTimer({ active, pause, positionMs }: Props) {
   // The countdown outlives renders; it pauses through whatever `pause` the screen gave last.
   const latestPause = useRef(pause);
   useEffect(() => {
@@ -26,10 +26,11 @@ export function SleepTimer({ active, pause, positionMs }: Props) {
   useEffect(() => controller.setActive(active), [controller, active]);
   useEffect(() => controller.check(), [controller, positionMs]);
   const state = useControllerState(controller.store);
+  const press = useCallback(() => controller.press(), [controller]);
 
   return (
     <>
-      <SleepTimerButton state={state} onPress={() => controller.press()} />
+      <SleepTimerButton state={state} onPress={press} />
       {state.picking ? (
         <SleepTimerSheet
           value={partsOf(state.remaining)}
@@ -40,4 +41,4 @@ export function SleepTimer({ active, pause, positionMs }: Props) {
       ) : null}
     </>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { argbToCss, withOpacity } from '../../app/config/color';
@@ -17,7 +18,7 @@ interface Props {
 }
 
 /** "Sleep timer", or while the countdown runs the time left, which a press cancels. */
-export function SleepTimerButton({ state, onPress }: Props) {
+export const SleepTimerButton = memo(function SleepTimerButton({ state, onPress }: Props) {
   const { theme } = useFrame();
   // The theme's primary colour, as outlined controls take it elsewhere (the About screen's button): on the
   // stations' dark surface it reads, and a dark scheme swaps in its own primary.
@@ -47,7 +48,7 @@ export function SleepTimerButton({ state, onPress }: Props) {
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

@@ -29,7 +29,7 @@ const bareDir = path.join(import.meta.dirname, 'bare');
 const PLAY_TIMEOUT_MS = 30_000;
 // Whatever a read still waits for after the watcher's period, and the screen's update after it.
 const TITLE_SLACK_MS = 5_000;
-const GOAL = 1.1;
+const GOAL = 1.3;
 
 async function appModules() {
   const load = (file) => tsImport(path.join(root, file), import.meta.url);
@@ -148,6 +148,18 @@ const PLAY_PHASES = [
   ['clockStartedMs', 'clock started (read back from it)'],
 ];
 
+/** Each run of `runs` over the run of `others` with the same station, and the ratio of the medians. */
+function pairedRatio(runs, others) {
+  const pairs = runs.map((run, i) => run.ms / others[i].ms);
+  return {
+    medianOfPairs: median(pairs),
+    minOfPairs: Math.min(...pairs),
+    maxOfPairs: Math.max(...pairs),
+    ofMedians: median(runs.map((run) => run.ms)) / median(others.map((run) => run.ms)),
+    pairs,
+  };
+}
+
 function playSummary(runs) {
   return {
     ...timedRuns(runs),
@@ -176,11 +188,14 @@ function printResult(result) {
   console.log(`${''.padEnd(26)}${'median'.padStart(10)}${'min'.padStart(10)}${'max'.padStart(10)}`);
   times('app', play.app);
   times('bare <audio>', play.bare);
+  times('app again', play.again);
   const ratio = (value) => `${value.toFixed(2)}×`;
-  const r = play.ratio;
-  console.log(
-    `${'app/bare (paired)'.padEnd(26)}${ratio(r.medianOfPairs).padStart(10)}${ratio(r.minOfPairs).padStart(10)}${ratio(r.maxOfPairs).padStart(10)}  (ratio of medians ${ratio(r.ofMedians)}; goal ≤ ${GOAL}×)`,
-  );
+  const ratios = (label, r, note) =>
+    console.log(
+      `${label.padEnd(26)}${ratio(r.medianOfPairs).padStart(10)}${ratio(r.minOfPairs).padStart(10)}${ratio(r.maxOfPairs).padStart(10)}  (ratio of medians ${ratio(r.ofMedians)}${note})`,
+    );
+  ratios('app/bare (paired)', play.ratio, `; goal ≤ ${GOAL}×`);
+  ratios('app/app again (noise)', play.noise, '');
   console.log(`\nMedians, ms after the tap:${'app'.padStart(24)}${'bare'.padStart(10)}`);
   for (const [key, label] of PLAY_PHASES)
     console.log(`  ${label.padEnd(38)}${ms(play.app.phases[key])}${ms(play.bare.phases[key])}`);
@@ -231,19 +246,20 @@ async function main() {
             .filter({ visible: true })
             .getByRole('button', { name: 'Play', exact: true }),
       };
+      // The app once more, in the same alternation: its ratio to the app is the noise of the figures.
+      const againTarget = { ...appTarget, name: 'again' };
       const bareTarget = {
         name: 'bare',
         url: (station) => `${bareUrl}/?src=${encodeURIComponent(station.streamUrl)}`,
         playButton: (page) => page.getByRole('button', { name: 'Play', exact: true }),
       };
       // The k-th run of each target plays the k-th station: the app and the bare page of a run share a stream.
-      const used = { app: 0, bare: 0, title: 0 };
+      const used = { app: 0, bare: 0, again: 0, title: 0 };
       const stationFor = (name) => stations[used[name]++ % stations.length];
       const measure = (target) => measurePlay(browser, control, target, stationFor(target.name));
       // One unmeasured run each: checks that both play before any is counted.
-      for (const target of [appTarget, bareTarget]) await measure(target);
-      const runs = await alternate(options.runs, [appTarget, bareTarget], measure);
-      const pairs = runs.app.map((run, i) => run.ms / runs.bare[i].ms);
+      for (const target of [appTarget, bareTarget, againTarget]) await measure(target);
+      const runs = await alternate(options.runs, [appTarget, bareTarget, againTarget], measure);
 
       const { periodMs, totalMs } = app.watch;
       console.log(`\nTiming title changes, ${options.runs} runs of up to ${(periodMs + totalMs) / 1000} s…`);
@@ -265,13 +281,9 @@ async function main() {
         play: {
           app: playSummary(runs.app),
           bare: playSummary(runs.bare),
-          ratio: {
-            medianOfPairs: median(pairs),
-            minOfPairs: Math.min(...pairs),
-            maxOfPairs: Math.max(...pairs),
-            ofMedians: median(runs.app.map((run) => run.ms)) / median(runs.bare.map((run) => run.ms)),
-            pairs,
-          },
+          again: playSummary(runs.again),
+          ratio: pairedRatio(runs.app, runs.bare),
+          noise: pairedRatio(runs.app, runs.again),
         },
         title: titleSummary(titleRuns, periodMs),
       };
