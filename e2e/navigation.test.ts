@@ -95,6 +95,23 @@ describe('navigating the app', () => {
     expect(await settle(() => drawerOnScreen(page), false)).toBe(false);
   });
 
+  it("fetches the other screens' code while the start is idle, before any tap", async () => {
+    const { page } = await browser.open();
+    await page.getByLabel('Dashboard page').waitFor();
+    const screens = ['RadioStationScreen', 'WebContentScreen', 'QiblaScreen', 'AboutScreen'];
+    const fetched = () =>
+      page.evaluate(
+        (names) =>
+          names.filter((name) =>
+            performance
+              .getEntriesByType('resource')
+              .some((entry) => new URL(entry.name).pathname.split('/').pop()?.startsWith(`${name}-`)),
+          ),
+        screens,
+      );
+    expect(await settle(async () => (await fetched()).join(), screens.join(), 10_000)).toBe(screens.join());
+  });
+
   it("opens a station's screen from its address, above the main dashboard", async () => {
     const app = await browser.open(station.routePath);
     const screen = app.page.getByLabel('Radio page');

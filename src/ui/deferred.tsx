@@ -10,11 +10,14 @@ const everyPreload: (() => Promise<unknown>)[] = [];
 
 /**
  * Fetches every deferred component's code, one after another, each once `ready` resolves (the main thread is
- * idle, say); resolves when all have been tried.
+ * idle, say); resolves when all have been tried. The list is read only when `ready` is: modules that declare
+ * deferred components run when first used (inline requires), after the start that calls this has begun.
  */
 export async function preloadDeferred(ready: () => Promise<void>): Promise<void> {
-  for (const preload of everyPreload) {
+  for (let index = 0; ; index++) {
     await ready();
+    const preload = everyPreload[index];
+    if (!preload) return;
     await preload().catch(() => undefined);
   }
 }

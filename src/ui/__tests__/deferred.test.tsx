@@ -85,4 +85,17 @@ describe('deferred', () => {
     expect(order).toEqual(['a', 'b']);
     expect(readies).toBeGreaterThanOrEqual(2);
   });
+
+  it('preloads components declared once the preload has begun, as modules that run when first used do', async () => {
+    // A start whose modules have not run yet: nothing is declared when the preload begins.
+    let fresh: typeof import('../deferred') | undefined;
+    await jest.isolateModulesAsync(async () => {
+      fresh = await import('../deferred');
+    });
+    const load = jest.fn(async () => Shown);
+    const preloading = fresh!.preloadDeferred(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    fresh!.deferred(load);
+    await preloading;
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });
