@@ -14,20 +14,40 @@ export function packagedFonts(fontsSource) {
   return fonts;
 }
 
+/** The folders under `dir`, as paths from it with forward slashes. */
+function foldersUnder(dir, from = '') {
+  if (!existsSync(path.join(dir, from))) return [];
+  return readdirSync(path.join(dir, from), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .flatMap((entry) => {
+      const folder = from ? `${from}/${entry.name}` : entry.name;
+      return [folder, ...foldersUnder(dir, folder)];
+    });
+}
+
 /**
- * Where the export put a packaged font, the name with a content hash: a package's font under assets/node_modules,
- * the app's own (a path from fonts.ts) under assets at its place in the project.
+ * Where the export put a packaged font, the name with a content hash: the app's own (a path from fonts.ts) under
+ * assets at its place in the project; a package's under assets/node_modules, or under assets/__node_modules when
+ * node_modules is a link to a folder outside the project (the export names the climb out "__").
  */
 export function exportedFontPath(outDir, file) {
-  const inProject = file.startsWith('.')
+  const assets = path.join(outDir, 'assets');
+  const inProject = file.startsWith('.');
+  const place = inProject
     ? path.posix.join(FONTS_MODULE_DIR, path.posix.dirname(file))
     : path.posix.join('node_modules', path.posix.dirname(file));
-  const folder = path.join('assets', ...inProject.split('/'));
   const stem = path.basename(file, '.ttf').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const inFolder = existsSync(path.join(outDir, folder)) ? readdirSync(path.join(outDir, folder)) : [];
-  const names = inFolder.filter((name) => new RegExp(`^${stem}\\.[0-9a-f]+\\.ttf$`).test(name));
-  if (names.length !== 1) throw new Error(`the web build has ${names.length} files for ${file}, not one`);
-  return `/${path.posix.join(...folder.split(path.sep), names[0])}`;
+  const named = new RegExp(`^${stem}\\.[0-9a-f]+\\.ttf$`);
+  const folders = foldersUnder(assets).filter((folder) =>
+    inProject ? folder === place : folder === place || folder.endsWith(`__${place}`),
+  );
+  const found = folders.flatMap((folder) =>
+    readdirSync(path.join(assets, folder))
+      .filter((name) => named.test(name))
+      .map((name) => `/assets/${folder}/${name}`),
+  );
+  if (found.length !== 1) throw new Error(`the web build has ${found.length} files for ${file}, not one`);
+  return found[0];
 }
 
 /** The page with the fonts declared and preloaded in its head. */

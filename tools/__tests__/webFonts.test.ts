@@ -10,16 +10,19 @@ const FONT_FILES = [
   ...readFileSync(path.join(root, 'src/app/theme/fonts.ts'), 'utf8').matchAll(/(\w+): require\('([^']+)'\)/g),
 ].map(([, family, file]) => ({ family: family!, file: file! }));
 
-/** Where the export puts a file that fonts.ts names: a package's under assets/node_modules, the app's own below. */
-const exportPath = (file: string) =>
-  file.startsWith('.') ? path.posix.join('assets/src/app/theme', file) : `assets/node_modules/${file}`;
+/**
+ * Where the export puts a file that fonts.ts names: the app's own below assets, a package's under
+ * assets/node_modules, or under assets/__node_modules where node_modules links to a folder outside the project.
+ */
+const exportPath = (file: string, modules = 'node_modules') =>
+  file.startsWith('.') ? path.posix.join('assets/src/app/theme', file) : `assets/${modules}/${file}`;
 
 /** A web build holding the given files where the export puts them. */
-function buildWith(files: readonly string[]): string {
+function buildWith(files: readonly string[], modules?: string): string {
   const out = mkdtempSync(path.join(os.tmpdir(), 'web-fonts-'));
   for (const file of files) {
-    mkdirSync(path.join(out, path.dirname(exportPath(file))), { recursive: true });
-    writeFileSync(path.join(out, exportPath(file)), '');
+    mkdirSync(path.join(out, path.dirname(exportPath(file, modules))), { recursive: true });
+    writeFileSync(path.join(out, exportPath(file, modules)), '');
   }
   writeFileSync(path.join(out, 'index.html'), PAGE);
   return out;
@@ -33,22 +36,28 @@ function addFonts(out: string) {
 }
 
 describe('the web page fonts', () => {
-  it('declares and preloads every font the app packages, drawn in a fallback font until it comes', () => {
-    const out = buildWith(FONT_FILES.map(({ file }) => exported(file)));
-    expect(addFonts(out).status).toBe(0);
-    const page = readFileSync(path.join(out, 'index.html'), 'utf8');
-    const head = page.slice(0, page.indexOf('</head>'));
-    expect(FONT_FILES.map(({ family }) => family)).toEqual(
-      expect.arrayContaining(['MaterialIcons', 'Lato_700Bold']),
-    );
-    for (const { family, file } of FONT_FILES) {
-      const url = `/${exportPath(exported(file))}`;
-      expect(head).toContain(`<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`);
-      expect(head).toContain(
-        `@font-face{font-family:"${family}";src:url("${url}") format("truetype");font-display:swap}`,
+  it.each(['node_modules', '__node_modules'])(
+    'declares and preloads every font the app packages, drawn in a fallback font until it comes (packages in %s)',
+    (modules) => {
+      const out = buildWith(
+        FONT_FILES.map(({ file }) => exported(file)),
+        modules,
       );
-    }
-  });
+      expect(addFonts(out).status).toBe(0);
+      const page = readFileSync(path.join(out, 'index.html'), 'utf8');
+      const head = page.slice(0, page.indexOf('</head>'));
+      expect(FONT_FILES.map(({ family }) => family)).toEqual(
+        expect.arrayContaining(['MaterialIcons', 'Lato_700Bold']),
+      );
+      for (const { family, file } of FONT_FILES) {
+        const url = `/${exportPath(exported(file), modules)}`;
+        expect(head).toContain(`<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`);
+        expect(head).toContain(
+          `@font-face{font-family:"${family}";src:url("${url}") format("truetype");font-display:swap}`,
+        );
+      }
+    },
+  );
 
   it.each([
     ['is missing', 0],
