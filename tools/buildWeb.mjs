@@ -8,6 +8,7 @@ import { copyWebViewAssets } from './webViewAssets.mjs';
 import { assertNoNativeOnly } from './nativeOnlyCheck.mjs';
 import { addFonts } from './webFonts.mjs';
 import { addSplash } from './webSplash.mjs';
+import { precompress } from './precompress.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -21,6 +22,8 @@ export function buildWeb(outDir = path.join(root, 'dist'), env = {}) {
   copyWebViewAssets(root, outDir);
   addSplash(root, outDir);
   addFonts(root, outDir);
+  // Last: the copies are of the files as they are served.
+  precompress(outDir);
   return outDir;
 }
 
