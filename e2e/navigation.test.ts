@@ -35,18 +35,39 @@ describe('navigating the app', () => {
     expect(await drawerOnScreen(app.page)).toBe(false);
   });
 
-  it('draws with the fonts the page declares, each loaded, and the start reports no error', async () => {
+  it('draws with the fonts the page declares, the text fonts cut, and the start reports no error', async () => {
     const { page } = await browser.open();
     const menu = page.getByRole('button', { name: 'Open navigation menu' });
     await menu.waitFor();
     await page.evaluate(() => document.fonts.ready);
     const faces = await page.evaluate(() => {
-      const found: string[][] = [];
-      document.fonts.forEach((face) => found.push([face.family, face.status]));
-      return found;
+      const found: string[] = [];
+      // A face of the whole font covers what the cut lacks, and its range is not Latin.
+      document.fonts.forEach((face) =>
+        found.push(
+          `${face.family} ${face.unicodeRange.startsWith('U+20-7E') ? 'cut' : face.unicodeRange === 'U+0-10FFFF' ? 'all' : 'rest'} ${face.status}`,
+        ),
+      );
+      return found.sort();
     });
-    expect(faces).toHaveLength(5);
-    expect(faces.filter(([, status]) => status !== 'loaded')).toEqual([]);
+    expect(faces).toEqual([
+      'FontAwesome5_Solid all loaded',
+      'Lato_700Bold cut loaded',
+      'Lato_700Bold rest unloaded',
+      'MaterialIcons all loaded',
+      'Roboto_300Light cut loaded',
+      'Roboto_300Light rest unloaded',
+      'Roboto_400Regular cut loaded',
+      'Roboto_400Regular rest unloaded',
+    ]);
+    const fontFiles = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((file) => /\.(ttf|woff2)$/.test(file))
+        .map((file) => file.slice(file.lastIndexOf('.') + 1)),
+    );
+    expect(fontFiles.sort()).toEqual(['ttf', 'ttf', 'woff2', 'woff2', 'woff2']);
     // The menu icon's glyph is drawn in its icon font, not a fallback.
     const iconFont = await menu
       .locator('div[dir], span')

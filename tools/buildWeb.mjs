@@ -6,7 +6,6 @@ import { fileURLToPath } from 'node:url';
 
 import { copyWebViewAssets } from './webViewAssets.mjs';
 import { assertNoNativeOnly } from './nativeOnlyCheck.mjs';
-import { addFonts } from './webFonts.mjs';
 import { addSplash } from './webSplash.mjs';
 import { precompress } from './precompress.mjs';
 
@@ -21,7 +20,8 @@ export function buildWeb(outDir = path.join(root, 'dist'), env = {}) {
   assertNoNativeOnly(outDir);
   copyWebViewAssets(root, outDir);
   addSplash(root, outDir);
-  addFonts(root, outDir);
+  // HarfBuzz cuts the fonts asynchronously: in a node of its own, so that the build stays one call.
+  execFileSync('node', [path.join(root, 'tools', 'webFonts.mjs'), root, outDir], { stdio: 'inherit' });
   // Last: the copies are of the files as they are served.
   precompress(outDir);
   return outDir;

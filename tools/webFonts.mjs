@@ -1,8 +1,15 @@
 // The web page's fonts: every font the app packages (`FONT_FILES` in src/app/theme/fonts.ts), declared by the
 // page itself with `@font-face` and preloaded, so that the browser fetches them while the scripts load and text
-// is drawn at once in a fallback font until they come (`font-display: swap`).
+// is drawn at once in a fallback font until they come (`font-display: swap`). A text font is cut, as WOFF2, to
+// the Latin letters and signs and every character of the project's texts; the rest of the font is a face of its
+// own that the browser fetches only for a character the cut one lacks (a stream's title, a search).
+// `node tools/webFonts.mjs <root> <outDir>` declares them in a build (HarfBuzz loads asynchronously).
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import * as hb from 'harfbuzzjs';
+import subsetFont from 'subset-font';
 
 const FONT_ENTRY = /^\s*(\w+): require\('([^']+\.ttf)'\),?$/gm;
 const FONTS_MODULE_DIR = 'src/app/theme';
@@ -50,28 +57,90 @@ export function exportedFontPath(outDir, file) {
   return found[0];
 }
 
-/** The page with the fonts declared and preloaded in its head. */
+// What any text may hold besides the project's own: printable ASCII, Latin-1, general punctuation, the euro.
+const LATIN_RANGES = [
+  [0x20, 0x7e],
+  [0xa0, 0xff],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+];
+const GENERATED_DIR = 'src/app/generated';
+
+/** `code points` (sorted) as a CSS `unicode-range`. */
+export function unicodeRange(points) {
+  const ranges = [];
+  for (const point of points) {
+    const last = ranges.at(-1);
+    if (last && point === last[1] + 1) last[1] = point;
+    else ranges.push([point, point]);
+  }
+  const hex = (point) => point.toString(16).toUpperCase();
+  return ranges.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(',');
+}
+
+/** Every character of the project's texts: the generated configuration's files, all of them. */
+function projectCodePoints(root) {
+  const dir = path.join(root, GENERATED_DIR);
+  const points = new Set();
+  for (const name of readdirSync(dir)) {
+    if (!/\.(ts|json)$/.test(name)) continue;
+    for (const char of readFileSync(path.join(dir, name), 'utf8')) points.add(char.codePointAt(0));
+  }
+  return points;
+}
+
+const faceRule = (family, { url, format, range }) =>
+  `@font-face{font-family:"${family}";src:url("${url}") format("${format}");font-display:swap${range ? `;unicode-range:${range}` : ''}}`;
+
+/** The page with the fonts declared and the face each needs first preloaded, in its head. */
 export function withFonts(html, fonts) {
   if (!html.includes('</head>')) throw new Error('the page has no head');
   const preloads = fonts.map(
-    ({ url }) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`,
+    ({ faces }) =>
+      `<link rel="preload" href="${faces[0].url}" as="font" type="font/${faces[0].format === 'woff2' ? 'woff2' : 'ttf'}" crossorigin>`,
   );
-  const faces = fonts
-    .map(
-      ({ family, url }) =>
-        `@font-face{font-family:"${family}";src:url("${url}") format("truetype");font-display:swap}`,
-    )
-    .join('');
-  return html.replace('</head>', `${preloads.join('\n')}\n<style id="fonts">${faces}</style>\n</head>`);
+  const rules = fonts.flatMap(({ family, faces }) => faces.map((face) => faceRule(family, face))).join('');
+  return html.replace('</head>', `${preloads.join('\n')}\n<style id="fonts">${rules}</style>\n</head>`);
 }
 
-/** Declares the packaged fonts in a web build's page. */
-export function addFonts(root, outDir) {
+/**
+ * A text font's faces: the cut one, written beside the font with its content's hash in its name, and the whole
+ * font for the characters it lacks (none when it lacks none).
+ */
+async function textFaces(outDir, url, wanted) {
+  const file = path.join(outDir, ...url.split('/'));
+  const bytes = readFileSync(file);
+  const covered = [...new hb.Face(new hb.Blob(bytes)).collectUnicodes()].sort((a, b) => a - b);
+  const kept = covered.filter((point) => wanted.has(point));
+  const cut = await subsetFont(bytes, String.fromCodePoint(...kept), { targetFormat: 'woff2' });
+  const hash = createHash('sha256').update(cut).digest('hex').slice(0, 32);
+  const cutUrl = url.replace(/\.[0-9a-f]+\.ttf$/, `.${hash}.woff2`);
+  writeFileSync(path.join(outDir, ...cutUrl.split('/')), cut);
+  const rest = covered.filter((point) => !wanted.has(point));
+  return [
+    { url: cutUrl, format: 'woff2', range: unicodeRange(kept) },
+    ...(rest.length ? [{ url, format: 'truetype', range: unicodeRange(rest) }] : []),
+  ];
+}
+
+/** Declares the packaged fonts in a web build's page, the text fonts cut to what the project draws. */
+export async function addFonts(root, outDir) {
   const source = readFileSync(path.join(root, FONTS_MODULE_DIR, 'fonts.ts'), 'utf8');
-  const fonts = packagedFonts(source).map(({ family, file }) => ({
-    family,
-    url: exportedFontPath(outDir, file),
-  }));
+  const wanted = projectCodePoints(root);
+  for (const [from, to] of LATIN_RANGES) for (let point = from; point <= to; point++) wanted.add(point);
+  const fonts = await Promise.all(
+    packagedFonts(source).map(async ({ family, file }) => {
+      const url = exportedFontPath(outDir, file);
+      // The app's own fonts are the icon fonts, already cut to the glyphs drawn.
+      const own = file.startsWith('.');
+      return { family, faces: own ? [{ url, format: 'truetype' }] : await textFaces(outDir, url, wanted) };
+    }),
+  );
   const page = path.join(outDir, 'index.html');
   writeFileSync(page, withFonts(readFileSync(page, 'utf8'), fonts));
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const [root, outDir] = process.argv.slice(2);
+  await addFonts(path.resolve(root), path.resolve(outDir));
 }

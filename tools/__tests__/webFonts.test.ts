@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -17,12 +17,21 @@ const FONT_FILES = [
 const exportPath = (file: string, modules = 'node_modules') =>
   file.startsWith('.') ? path.posix.join('assets/src/app/theme', file) : `assets/${modules}/${file}`;
 
-/** A web build holding the given files where the export puts them. */
+/** The font file that fonts.ts names, as the project has it. */
+const source = (file: string) =>
+  file.startsWith('.')
+    ? path.join(root, 'src/app/theme', file)
+    : path.join(root, 'node_modules', file.replace(/\.[0-9a-f]+\.ttf$/, '.ttf'));
+
+/** A web build holding the given fonts where the export puts them. */
 function buildWith(files: readonly string[], modules?: string): string {
   const out = mkdtempSync(path.join(os.tmpdir(), 'web-fonts-'));
   for (const file of files) {
     mkdirSync(path.join(out, path.dirname(exportPath(file, modules))), { recursive: true });
-    writeFileSync(path.join(out, exportPath(file, modules)), '');
+    copyFileSync(
+      source(file).replace(/\.[0-9a-f]+\.ttf$/, '.ttf'),
+      path.join(out, exportPath(file, modules)),
+    );
   }
   writeFileSync(path.join(out, 'index.html'), PAGE);
   return out;
@@ -51,10 +60,31 @@ describe('the web page fonts', () => {
       );
       for (const { family, file } of FONT_FILES) {
         const url = `/${exportPath(exported(file), modules)}`;
-        expect(head).toContain(`<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`);
+        if (file.startsWith('.')) {
+          // An icon font, already cut to the glyphs the app draws.
+          expect(head).toContain(`<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`);
+          expect(head).toContain(
+            `@font-face{font-family:"${family}";src:url("${url}") format("truetype");font-display:swap}`,
+          );
+          continue;
+        }
+        // A text font: its cut, preloaded, and the whole font only for what the cut lacks.
+        const folder = path.posix.dirname(url);
+        const cut = readdirSync(path.join(out, folder)).find((name) => name.endsWith('.woff2'));
+        expect(cut).toMatch(/\.[0-9a-f]{32}\.woff2$/);
+        const cutUrl = `${folder}/${cut}`;
         expect(head).toContain(
-          `@font-face{font-family:"${family}";src:url("${url}") format("truetype");font-display:swap}`,
+          `<link rel="preload" href="${cutUrl}" as="font" type="font/woff2" crossorigin>`,
         );
+        expect(head).toContain(
+          `@font-face{font-family:"${family}";src:url("${cutUrl}") format("woff2");font-display:swap;unicode-range:U+20-7E,U+A0-`,
+        );
+        expect(head).toMatch(
+          new RegExp(
+            `src:url\\("${url.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"\\) format\\("truetype"\\);font-display:swap;unicode-range:U\\+`,
+          ),
+        );
+        expect(head).not.toContain(`<link rel="preload" href="${url}"`);
       }
     },
   );
