@@ -1,3 +1,5 @@
+const { LEFT_OUT } = require('./tools/android/leftOutModules');
+
 const shared = {
   roots: ['<rootDir>/src', '<rootDir>/tools'],
   moduleNameMapper: { '\\.svg$': '<rootDir>/jest.svgMock.js' },
@@ -25,6 +27,13 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       testMatch: [ANDROID_TESTS],
+      // As the phone's bundle, without what it leaves out.
+      moduleNameMapper: {
+        ...shared.moduleNameMapper,
+        ...Object.fromEntries(
+          LEFT_OUT.map(({ request }) => [request.source, '<rootDir>/jest.emptyModule.js']),
+        ),
+      },
     },
   ],
 };

@@ -1,5 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { leftOut } = require('./tools/android/leftOutModules');
+
 const config = getDefaultConfig(__dirname);
 
 // SVG files are React components (react-native-svg), so that the app can tint them.
@@ -14,6 +16,13 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const transformOptions = await expoTransformOptions(entryPoints, options, getDependenciesOf);
   const inlineRequires = options.platform === 'web';
   return { ...transformOptions, transform: { ...transformOptions.transform, inlineRequires } };
+};
+
+// The phone's bundle leaves out what the app never calls (tools/android/leftOutModules.js).
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && leftOut(moduleName, context.originModulePath)) return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -16,6 +16,12 @@ const WEB_ONLY = [
   /^\/src\/.*\.web\.tsx?$/,
 ];
 
+/** What the bundle leaves out (tools/android/leftOutModules.js), as its sources would name it. */
+const LEFT_OUT = [
+  /\/node_modules\/@sentry-internal\/(replay|replay-canvas|feedback)\//,
+  /\/node_modules\/@sentry\/browser\/.*\/feedback(Async|Sync)\.js$/,
+];
+
 /** The sources of the exported bundle, from its source maps; empty when there are none. */
 function bundleSources() {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
@@ -37,4 +43,7 @@ if (!sources.some((source) => source.startsWith('/node_modules/react-native/')))
 const webOnly = sources.filter((source) => WEB_ONLY.some((pattern) => pattern.test(source)));
 if (webOnly.length > 0)
   fail(`The Android bundle holds web-only modules:\n${webOnly.map((s) => `  ${s}`).join('\n')}`);
-console.log(`Android bundle: ${sources.length} modules, none of them web-only.`);
+const kept = sources.filter((source) => LEFT_OUT.some((pattern) => pattern.test(source)));
+if (kept.length > 0)
+  fail(`The Android bundle holds modules it should leave out:\n${kept.map((s) => `  ${s}`).join('\n')}`);
+console.log(`Android bundle: ${sources.length} modules, none of them web-only or left out.`);
