@@ -34,8 +34,9 @@ function foldersUnder(dir, from = '') {
 
 /**
  * Where the export put a packaged font, the name with a content hash: the app's own (a path from fonts.ts) under
- * assets at its place in the project; a package's under assets/node_modules, or under assets/__node_modules when
- * node_modules is a link to a folder outside the project (the export names the climb out "__").
+ * assets at its place in the project; a package's under assets/node_modules, or where node_modules links to a
+ * folder outside the project under that folder's path from the project, the climb out named "__"
+ * (assets/__node_modules, assets/__work/main/node_modules).
  */
 export function exportedFontPath(outDir, file) {
   const assets = path.join(outDir, 'assets');
@@ -46,7 +47,10 @@ export function exportedFontPath(outDir, file) {
   const stem = path.basename(file, '.ttf').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const named = new RegExp(`^${stem}\\.[0-9a-f]+\\.ttf$`);
   const folders = foldersUnder(assets).filter((folder) =>
-    inProject ? folder === place : folder === place || folder.endsWith(`__${place}`),
+    inProject
+      ? folder === place
+      : folder === place ||
+        (folder.startsWith('__') && (folder === `__${place}` || folder.endsWith(`/${place}`))),
   );
   const found = folders.flatMap((folder) =>
     readdirSync(path.join(assets, folder))

@@ -45,7 +45,7 @@ function addFonts(out: string) {
 }
 
 describe('the web page fonts', () => {
-  it.each(['node_modules', '__node_modules'])(
+  it.each(['node_modules', '__node_modules', '__work/main/node_modules'])(
     'declares and preloads every font the app packages, drawn in a fallback font until it comes (packages in %s)',
     (modules) => {
       const out = buildWith(
