@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppServices } from '../app/AppServicesContext';
@@ -28,7 +28,9 @@ export function DashboardGrid({ tiles, layout, scrollKey }: Props) {
   const [controller] = useState(
     () => new DashboardGridController(layout, scrollPositions, scrollKey, screen),
   );
-  const { cellSize, mounted } = useControllerState(controller.store);
+  const { cellSize, mounted: mountedNow } = useControllerState(controller.store);
+  // The tiles beyond the screen are mounted in renders that give way to a tap, the widening first among them.
+  const mounted = useDeferredValue(mountedNow);
   useEffect(() => onIdle(() => controller.widen()), [controller]);
   const scroll = useRef<ScrollView>(null);
   const restored = useRef(false);

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,7 +37,8 @@ export const DrawerContent = memo(function DrawerContent({ drawer, onSelect }: P
   const { height } = useWindowDimensions();
   const [firstScreen] = useState(() => entriesOnFirstScreen(drawer.entries, height));
   const [complete, setComplete] = useState(false);
-  useEffect(() => onIdle(() => setComplete(true)), []);
+  // A render that gives way to a tap: the user may open the drawer or a tile meanwhile.
+  useEffect(() => onIdle(() => startTransition(() => setComplete(true))), []);
   const entries = complete ? drawer.entries : drawer.entries.slice(0, firstScreen);
   const { colors } = drawer.colorScheme;
   const entryText = textStyleOf({ ...drawer.textTheme.body1, color: colors.onSurface });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { onIdle } from '../../ui/idle';
@@ -23,7 +23,11 @@ export function useDrawerState(): DrawerState {
   const [state, setState] = useState({ open: false, used: false });
   const show = useCallback(() => setState({ open: true, used: true }), []);
   const hide = useCallback(() => setState((s) => ({ ...s, open: false })), []);
-  useEffect(() => onIdle(() => setState((s) => (s.used ? s : { ...s, used: true }))), []);
+  // A render that gives way to a tap, which may come meanwhile.
+  useEffect(
+    () => onIdle(() => startTransition(() => setState((s) => (s.used ? s : { ...s, used: true })))),
+    [],
+  );
   return { ...state, show, hide };
 }
 

@@ -5,10 +5,9 @@ import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { buildWeb } from '../../buildWeb.mjs';
 import { findChromium } from '../../chromium.mjs';
 import { serveStatic } from '../../serveStatic.mjs';
-import { startForBuild, startForLastBuild } from '../radio/demoRadio.mjs';
+import { demoAppBuild } from '../demoApp.mjs';
 import { benchDir, median, parseArgs, runMain, writeResult } from '../shared.mjs';
 
 const appOut = path.join(benchDir, 'lighthouse-app');
@@ -33,20 +32,6 @@ const ADVICE = [
   'font-display',
   'total-byte-weight',
 ];
-
-/** The app as `npm start` builds it: the demo build, with the demo services on loopback beside it. */
-async function startDemo(options) {
-  if (!options.build) return startForLastBuild();
-  const demo = await startForBuild();
-  try {
-    buildWeb(appOut, { EXPO_PUBLIC_DEMO_SERVICES: demo.url, EXPO_PUBLIC_DEMO_REPORTING: demo.reportingUrl });
-    demo.remember();
-    return demo;
-  } catch (error) {
-    await demo.close();
-    throw error;
-  }
-}
 
 async function audit(url) {
   const chrome = await chromeLauncher.launch({
@@ -106,7 +91,8 @@ function printResult(result) {
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
-  const demo = await startDemo(options);
+  // The app as `npm start` builds it: the demo build, with the demo services on loopback beside it.
+  const demo = await demoAppBuild('lighthouse', options, appOut);
   const server = await serveStatic(appOut);
   try {
     const runs = [];

@@ -5,7 +5,7 @@ import { cpSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 
-import { buildWeb } from '../../buildWeb.mjs';
+import { demoAppBuild } from '../demoApp.mjs';
 import {
   alternate,
   benchDir,
@@ -25,7 +25,7 @@ import {
   writeResult,
 } from '../shared.mjs';
 
-const appOut = path.join(benchDir, 'app');
+const appOut = path.join(benchDir, 'navigation-app');
 const blankDir = path.join(benchDir, 'navigation-blank');
 const blankOut = path.join(blankDir, 'dist');
 
@@ -147,9 +147,9 @@ function archiveTarget(url, archive) {
   };
 }
 
-function blankTarget(url) {
+function blankTarget(url, name = 'blank') {
   return {
-    name: 'blank',
+    name,
     url: `${url}/`,
     async measure(page) {
       const button = page.getByRole('button', { name: BLANK_BUTTON, exact: true });
@@ -172,9 +172,14 @@ function printTable(result) {
   console.log(`${''.padEnd(14)}${'median'.padStart(9)}${'min'.padStart(9)}${'max'.padStart(9)}`);
   console.log(row('archive', result.archive));
   console.log(row('blank push', result.blank));
+  console.log(row('blank again', result.again));
   const { medianOfPairs, ofMedians } = result.ratio;
   console.log(
     `${'archive/blank'.padEnd(14)}${`${medianOfPairs.toFixed(2)}×`.padStart(9)}  median of paired ratios (ratio of medians ${ofMedians.toFixed(2)}×; goal ≤ ${GOAL}×)`,
+  );
+  const { noise } = result;
+  console.log(
+    `${'again/blank'.padEnd(14)}${`${noise.medianOfPairs.toFixed(2)}×`.padStart(9)}  the blank against a copy of itself (${noise.minOfPairs.toFixed(2)}–${noise.maxOfPairs.toFixed(2)}): the run's noise`,
   );
   console.log("\nThe archive's tap, medians of the runs (ms after the tap):");
   const line = (label, value) => console.log(`  ${label.padEnd(50)}${ms(value)}`);
@@ -192,19 +197,31 @@ async function main() {
   const options = parseArgs(process.argv.slice(2));
   const archive = await firstArchive();
   mkdirSync(blankDir, { recursive: true });
-  if (options.build) {
-    buildWeb(appOut);
-    prepareBlank(blankDir, NAVIGATION_PACKAGES);
-    cpSync(path.join(import.meta.dirname, 'blank', 'App.tsx'), path.join(blankDir, 'App.tsx'));
-    exportBlank(blankDir, blankOut);
+  // The app against the demo services on loopback, so that nothing of it asks for an outside host.
+  const demo = await demoAppBuild('navigation', options, appOut);
+  try {
+    if (options.build) {
+      prepareBlank(blankDir, NAVIGATION_PACKAGES);
+      cpSync(path.join(import.meta.dirname, 'blank', 'App.tsx'), path.join(blankDir, 'App.tsx'));
+      exportBlank(blankDir, blankOut);
+    }
+    await measureAll(options, archive);
+  } finally {
+    await demo.close();
   }
-  await withBuilds([appOut, blankOut], async (browser, [appUrl, blankUrl]) => {
-    const targets = [archiveTarget(appUrl, archive), blankTarget(blankUrl)];
+}
+
+async function measureAll(options, archive) {
+  // The blank twice, served apart: their ratio is the noise of the run.
+  await withBuilds([appOut, blankOut, blankOut], async (browser, [appUrl, blankUrl, againUrl]) => {
+    const targets = [archiveTarget(appUrl, archive), blankTarget(blankUrl), blankTarget(againUrl, 'again')];
     // One unmeasured run each: checks that both paints are seen before any is counted.
     for (const target of targets) await measure(browser, target);
     const runs = await alternate(options.runs, targets, (target) => measure(browser, target));
     const archiveTimes = runs.archive.map((run) => run.ms);
     const blankTimes = runs.blank.map((run) => run.ms);
+    const againTimes = runs.again.map((run) => run.ms);
+    const againRatios = againTimes.map((time, i) => time / blankTimes[i]);
     const result = {
       ...measurement(browser, options.runs),
       blankTemplate: BLANK_TEMPLATE,
@@ -219,6 +236,12 @@ async function main() {
         ),
       },
       blank: { ...stats(blankTimes), timesMs: blankTimes },
+      again: { ...stats(againTimes), timesMs: againTimes },
+      noise: {
+        medianOfPairs: median(againRatios),
+        minOfPairs: Math.min(...againRatios),
+        maxOfPairs: Math.max(...againRatios),
+      },
       ratio: {
         medianOfPairs: median(archiveTimes.map((time, i) => time / blankTimes[i])),
         ofMedians: median(archiveTimes) / median(blankTimes),

@@ -1,37 +1,6 @@
-// The demo services of the radio benchmark: on the port its build points at, and the radio's control endpoints.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
+// The demo radio's control endpoints, which the radio benchmark drives.
 
-import { startDemoServices } from '../../demo/demoServices.mjs';
-import { benchDir } from '../shared.mjs';
-
-// The build carries the demo services' address: a run with --no-build must serve them where the build was made.
-const recordFile = path.join(benchDir, 'radio-demo.json');
 const WAIT_TIMEOUT_MS = 10_000;
-
-/** The demo services for a new build, on any free port; `remember` them once the build is made for them. */
-export async function startForBuild() {
-  const demo = await startDemoServices();
-  const record = { url: demo.url, reportingUrl: demo.reportingUrl };
-  return { ...demo, remember: () => writeFileSync(recordFile, `${JSON.stringify(record)}\n`) };
-}
-
-/** The demo services on the port the last build points at. */
-export async function startForLastBuild() {
-  if (!existsSync(recordFile)) throw new Error('No build of the radio benchmark yet: run without --no-build');
-  const record = JSON.parse(readFileSync(recordFile, 'utf8'));
-  const { port } = new URL(record.url);
-  // A record of a build older than the reporting service names none: its pings go nowhere, as then.
-  const reportingPort = record.reportingUrl ? Number(new URL(record.reportingUrl).port) : 0;
-  try {
-    return await startDemoServices(Number(port), reportingPort);
-  } catch (error) {
-    if (error.code !== 'EADDRINUSE') throw error;
-    throw new Error(
-      `A port the last build uses for the demo services (${port} or ${reportingPort}) is taken: run without --no-build`,
-    );
-  }
-}
 
 /** Asks `check` every 50 ms until it gives a value other than false or undefined, for at most 10 s. */
 async function until(check, what) {

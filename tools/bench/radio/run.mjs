@@ -4,7 +4,6 @@
 import path from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 
-import { buildWeb } from '../../buildWeb.mjs';
 import {
   alternate,
   benchDir,
@@ -21,7 +20,8 @@ import {
   withPhonePage,
   writeResult,
 } from '../shared.mjs';
-import { radioControl, startForBuild, startForLastBuild } from './demoRadio.mjs';
+import { demoAppBuild } from '../demoApp.mjs';
+import { radioControl } from './demoRadio.mjs';
 import { probe } from './probe.mjs';
 
 const appOut = path.join(benchDir, 'radio-app');
@@ -216,23 +216,10 @@ function printResult(result) {
     );
 }
 
-async function startDemo(options) {
-  if (!options.build) return startForLastBuild();
-  const demo = await startForBuild();
-  try {
-    buildWeb(appOut, { EXPO_PUBLIC_DEMO_SERVICES: demo.url, EXPO_PUBLIC_DEMO_REPORTING: demo.reportingUrl });
-    demo.remember();
-    return demo;
-  } catch (error) {
-    await demo.close();
-    throw error;
-  }
-}
-
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   const app = await appModules();
-  const demo = await startDemo(options);
+  const demo = await demoAppBuild('radio', options, appOut);
   try {
     const control = radioControl(demo.url);
     const stations = demoStations(app.config(demo.url));

@@ -1,4 +1,5 @@
-// The figures of the table: the app's and the floor's beside the blank's, each with its ratio to the blank.
+// The figures of the table: the app's and the floor's beside the blank's, each with its ratio to the blank, and
+// the blank's second copy against it: the noise of the run.
 import { median, stats } from '../shared.mjs';
 
 function pairedRatio(times, blankTimes) {
@@ -7,13 +8,15 @@ function pairedRatio(times, blankTimes) {
 }
 
 /** Times of alternating runs: each side's statistics and the ratios to the blank of the runs paired in order. */
-export function pairedFigure(appTimes, blankTimes, floorTimes) {
+export function pairedFigure(appTimes, blankTimes, floorTimes, againTimes) {
   return {
     app: { ...stats(appTimes), timesMs: appTimes },
     blank: { ...stats(blankTimes), timesMs: blankTimes },
     floor: { ...stats(floorTimes), timesMs: floorTimes },
+    again: { ...stats(againTimes), timesMs: againTimes },
     ratio: pairedRatio(appTimes, blankTimes),
     floorRatio: pairedRatio(floorTimes, blankTimes),
+    noise: pairedRatio(againTimes, blankTimes),
   };
 }
 

@@ -2,8 +2,8 @@
 // from navigation start, the first animation frame after each moment:
 // - startPaintAt: the start screen's marker is in the DOM;
 // - titlePaintAt: the title (the first text of the start screen) is in the DOM and its font can draw it;
-// - answeredAt: the start screen answered a tap (the app's drawer is on screen, or the blank's text got a click
-//   that React's root listener will handle).
+// - answeredAt: the start screen answered a tap: what the touch shows is on screen (the app's drawer, the blank's
+//   panel).
 export function startupProbe({ marker, titleScope, answer }) {
   const bench = {};
   window.__bench = bench;
@@ -43,20 +43,21 @@ export function startupProbe({ marker, titleScope, answer }) {
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 
-  if (answer.drawer) {
-    const drawerShown = () => {
-      const el = document.querySelector(answer.drawer);
-      if (!el?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-      const box = el.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && box.right > 0 && box.left < window.innerWidth;
-    };
-    const onTouch = () => {
-      window.removeEventListener('touchstart', onTouch, true);
-      watchFrames(drawerShown, 'answeredAt');
-    };
-    window.addEventListener('touchstart', onTouch, true);
-    // Once a touch has opened the drawer (its control is out of use), the benchmark's later touches, sent
-    // before it learns of the answer, must not reach the drawer's overlay and close it again.
+  // The answer is the first frame in which what the touch shows is on screen: the app's drawer, the blank's panel.
+  const answerShown = () => {
+    const el = document.querySelector(answer.shown);
+    if (!el?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.right > 0 && box.left < window.innerWidth;
+  };
+  const onTouch = () => {
+    window.removeEventListener('touchstart', onTouch, true);
+    watchFrames(answerShown, 'answeredAt');
+  };
+  window.addEventListener('touchstart', onTouch, true);
+  // Once a touch has opened the drawer (its control is out of use), the benchmark's later touches, sent before it
+  // learns of the answer, must not reach the drawer's overlay and close it again.
+  if (answer.control) {
     const swallowOnceOpened = (event) => {
       if (document.querySelector(answer.control)?.closest('[inert]')) event.stopImmediatePropagation();
     };
@@ -70,22 +71,6 @@ export function startupProbe({ marker, titleScope, answer }) {
       'click',
     ])
       window.addEventListener(type, swallowOnceOpened, true);
-  } else {
-    // React attaches its listeners to the root container in createRoot and its props to each node it commits:
-    // a click on a committed node below a listening container is one React handles.
-    const reactKey = (node, prefix) => Object.keys(node).some((key) => key.startsWith(prefix));
-    const handledByReact = (target) => {
-      const el = target instanceof Element ? target : target.parentElement;
-      if (!el?.textContent?.includes(answer.reactText) || !reactKey(el, '__reactProps$')) return false;
-      for (let node = el; node; node = node.parentNode) if (reactKey(node, '_reactListening')) return true;
-      return false;
-    };
-    const onClick = (event) => {
-      if (!event.isTrusted || !handledByReact(event.target)) return;
-      window.removeEventListener('click', onClick, true);
-      onNextFrame('answeredAt');
-    };
-    window.addEventListener('click', onClick, true);
   }
 
   const firstContentfulPaint = () =>

@@ -1,10 +1,9 @@
 // Startup benchmark: the app's web build against a blank Expo app of the same SDK, measured in one run.
 // `npm run bench:startup -- [--runs N] [--no-build]`; see README.md beside this file.
-import { mkdirSync, readFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { buildWeb } from '../../buildWeb.mjs';
 import {
   alternate,
   BLANK_TEMPLATE,
@@ -20,6 +19,7 @@ import {
   writeResult,
 } from '../shared.mjs';
 import { buildAndroidBundles, cachedAndroidBundles } from './androidBundles.mjs';
+import { demoAppBuild } from '../demoApp.mjs';
 import { buildFloor } from './floorApp.mjs';
 import { printTable } from './table.mjs';
 import { startupProbe } from './probe.mjs';
@@ -56,7 +56,7 @@ const isJs = (response) =>
 
 // A held font may outlive its page: the context closes before the delay ends and the route is gone.
 const delayFonts = (page) =>
-  page.route('**/*.ttf', (route) => setTimeout(() => route.continue().catch(() => {}), FONT_DELAY_MS));
+  page.route('**/*.{ttf,woff2}', (route) => setTimeout(() => route.continue().catch(() => {}), FONT_DELAY_MS));
 
 /** Runs `body` on a cold page of a fresh phone context, slowed, the probe in place; failures say what it saw. */
 async function withColdPage(browser, target, { fontsDelayed = false } = {}, body) {
@@ -185,31 +185,35 @@ const dashboardTarget = (name, url) => ({
   probe: {
     marker: { selector: '[aria-label="Dashboard page"]' },
     titleScope: '[aria-label="Dashboard page"]',
-    answer: { drawer: '[aria-label="Navigation menu"]', control: '[aria-label="Open navigation menu"]' },
+    answer: { shown: '[aria-label="Navigation menu"]', control: '[aria-label="Open navigation menu"]' },
   },
   tapTarget: '[aria-label="Open navigation menu"]',
 });
 
-function targetsAt(appUrl, blankUrl, floorUrl) {
+const blankTarget = (name, url) => ({
+  name,
+  url: `${url}/`,
+  probe: {
+    marker: { text: BLANK_TEXT },
+    titleScope: '#root',
+    answer: { shown: '[aria-label="Panel"]' },
+  },
+  tapTarget: `text=${BLANK_TEXT}`,
+});
+
+// The blank twice, served apart: their ratio is the noise of the run.
+function targetsAt(appUrl, blankUrl, floorUrl, againUrl) {
   return [
     dashboardTarget('app', appUrl),
-    {
-      name: 'blank',
-      url: `${blankUrl}/`,
-      probe: {
-        marker: { text: BLANK_TEXT },
-        titleScope: '#root',
-        answer: { reactText: BLANK_TEXT },
-      },
-      tapTarget: `text=${BLANK_TEXT}`,
-    },
+    blankTarget('blank', blankUrl),
     dashboardTarget('floor', floorUrl),
+    blankTarget('again', againUrl),
   ];
 }
 
-function buildAll() {
-  buildWeb(appOut);
+function buildOthers() {
   prepareBlank(blankDir);
+  cpSync(path.join(import.meta.dirname, 'blank', 'App.tsx'), path.join(blankDir, 'App.tsx'));
   checkBlankText();
   exportBlank(blankDir, blankOut);
   buildFloor(floorDir, floorOut);
@@ -219,8 +223,18 @@ function buildAll() {
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   mkdirSync(blankDir, { recursive: true });
-  const androidBundles = options.build ? buildAll() : cachedAndroidBundles();
-  await withBuilds([appOut, blankOut, floorOut], async (browser, urls) => {
+  // The app against the demo services on loopback, so that nothing of its start asks for an outside host.
+  const demo = await demoAppBuild('startup', options, appOut);
+  try {
+    const androidBundles = options.build ? buildOthers() : cachedAndroidBundles();
+    await measureAll(options, androidBundles);
+  } finally {
+    await demo.close();
+  }
+}
+
+async function measureAll(options, androidBundles) {
+  await withBuilds([appOut, blankOut, floorOut, blankOut], async (browser, urls) => {
     const targets = targetsAt(...urls);
     const start = {};
     for (const target of targets) start[target.name] = await startLoad(browser, target);
@@ -229,7 +243,7 @@ async function main() {
       measure(browser, target, start[target.name].point),
     );
     const timed = (key) =>
-      pairedFigure(...['app', 'blank', 'floor'].map((name) => runs[name].map((run) => run[key])));
+      pairedFigure(...['app', 'blank', 'floor', 'again'].map((name) => runs[name].map((run) => run[key])));
     const result = {
       ...measurement(browser, options.runs),
       blankTemplate: BLANK_TEMPLATE,

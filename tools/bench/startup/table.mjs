@@ -1,4 +1,5 @@
-// The table a run prints: a row per figure, the app and the floor beside the blank, each with its ratio to it.
+// The table a run prints: a row per figure, the app and the floor beside the blank, each with its ratio to it, and
+// the blank against a copy of itself.
 import { CPU_SLOWDOWN } from '../shared.mjs';
 
 const timeRows = (fontDelayMs) => [
@@ -28,6 +29,7 @@ function timeRow(label, figure) {
     ratio(figure.ratio),
     side(figure.floor),
     ratio(figure.floorRatio),
+    ratio(figure.noise),
   ]);
 }
 
@@ -50,6 +52,7 @@ export function printTable(result) {
     'app/blank paired',
     'floor median (min–max)',
     'floor/blank paired',
+    'blank again/blank',
   ]);
   for (const [key, label] of timeRows(result.fontDelayMs)) timeRow(label, result.times[key]);
   for (const [key, label] of SIZE_ROWS) sizeRow(label, result.sizes[key]);
