@@ -78,7 +78,7 @@ export function AppRoot({ services }: { readonly services: AppServices }) {
               >
                 <Stack.Navigator initialRouteName={config.startRoute} screenOptions={{ headerShown: false }}>
                   {routeEntries(config.activities).map((entry) => (
-                    <Stack.Screen key={entry.config.routePath} name={entry.config.routePath}>
+                    <Stack.Screen key={entry.routePath} name={entry.routePath}>
                       {() => screenFor(screenConfigOf(entry, config.activities))}
                     </Stack.Screen>
                   ))}

@@ -250,7 +250,7 @@ function entriesFile(project: Project): GeneratedFile {
     const tiles = tilesOf.get(activity.routePath);
     const config = `${configName(activity.routePath)}()`;
     const args = tiles ? `${config}, { ${tiles.join(', ')} }` : config;
-    return `export const ${entryName(activity.routePath)} = lazy(() => defineEntry(${args}));`;
+    return `export const ${entryName(activity.routePath)} = lazyEntry(${str(activity.routePath)}, ${str(activity.kind)}, () => defineEntry(${args}));`;
   });
   const configs = [...new Set([...project.activities.map((a) => configName(a.routePath))])];
   const tileStyles = Object.keys(project.tileStyles).map(tileStyleName);
@@ -258,14 +258,14 @@ function entriesFile(project: Project): GeneratedFile {
     name: 'entries.ts',
     text: `${HEADER}
 import type { DashboardTile } from '../config/activities';
-import { defineEntry, lazy } from '../config/define';
+import { defineEntry, lazy, lazyEntry } from '../config/define';
 import { freezeRecord } from '../config/record';
 import { ${configs.join(', ')} } from './activities';
 import { ${tileStyles.join(', ')} } from './theme';
 
 ${declarations.join('\n\n')}
 
-export const activityEntries = lazy(() => [${project.activities.map((a) => `${entryName(a.routePath)}()`).join(', ')}]);
+export const activityEntries = lazy(() => [${project.activities.map((a) => entryName(a.routePath)).join(', ')}]);
 `,
   };
 }

@@ -52,17 +52,22 @@ export interface DashboardCard extends TileAppearance {
 
 export type DashboardTile = ActivityTile | LinkCard | DashboardCard;
 
-/** One element of the app's activity list. */
+/**
+ * One element of the app's activity list. Its route path and kind are there from the start; its configuration and
+ * tiles are built when first read, so that a start builds only the records its first screen needs.
+ */
 export interface ActivityEntry {
+  readonly routePath: string;
+  readonly kind: ActivityConfig['kind'];
   readonly config: ActivityConfig;
   /** Tiles of this activity by placement key: a dashboard's route path or a special item id. */
   readonly tiles: Readonly<Record<string, DashboardTile>>;
 }
 
-/** The first entry whose configuration has the route path, as every lookup by path takes it. */
+/** The first entry with the route path, as every lookup by path takes it. */
 export function findActivity(
   activities: readonly ActivityEntry[],
   routePath: string,
 ): ActivityEntry | undefined {
-  return activities.find((entry) => entry.config.routePath === routePath);
+  return activities.find((entry) => entry.routePath === routePath);
 }

@@ -56,7 +56,36 @@ export function defineEntry(
   config: ActivityConfig,
   tiles: Record<string, DashboardTile> = {},
 ): ActivityEntry {
-  return freezeRecord({ config, tiles });
+  return freezeRecord({ routePath: config.routePath, kind: config.kind, config, tiles });
+}
+
+/**
+ * An entry whose configuration and tiles `build` makes when either is first read; the route path and kind, which
+ * must be those of the configuration built, are known at once.
+ */
+export function lazyEntry(
+  routePath: string,
+  kind: ActivityConfig['kind'],
+  build: () => Pick<ActivityEntry, 'config' | 'tiles'>,
+): ActivityEntry {
+  const built = lazy(() => {
+    const made = build();
+    if (made.config.routePath !== routePath || made.config.kind !== kind)
+      throw new Error(
+        `The entry of ${routePath} (${kind}) built ${made.config.routePath} (${made.config.kind})`,
+      );
+    return made;
+  });
+  return Object.freeze({
+    routePath,
+    kind,
+    get config() {
+      return built().config;
+    },
+    get tiles() {
+      return built().tiles;
+    },
+  });
 }
 
 export function defineAppConfig(fields: AppConfig): AppConfig {

@@ -8,12 +8,12 @@ import { PAGE_ROUTE_PATHS } from './pageRoutes';
  * The configuration a route shows: the first activity with the entry's route path, or the entry itself.
  */
 export function screenConfigOf(entry: ActivityEntry, activities: readonly ActivityEntry[]): ActivityConfig {
-  return (findActivity(activities, entry.config.routePath) ?? entry).config;
+  return (findActivity(activities, entry.routePath) ?? entry).config;
 }
 
 /** One route per route path; a later entry with the same path replaces an earlier one. */
 export function routeEntries(activities: readonly ActivityEntry[]): ActivityEntry[] {
-  return [...new Map(activities.map((entry) => [entry.config.routePath, entry])).values()];
+  return [...new Map(activities.map((entry) => [entry.routePath, entry])).values()];
 }
 
 /**
@@ -38,7 +38,7 @@ export function linkingFor(
       initialRouteName: startRoute,
       screens: {
         ...Object.fromEntries(
-          routeEntries(activities).map((e) => [e.config.routePath, e.config.routePath.slice(1)]),
+          routeEntries(activities).map((e) => [e.routePath, e.routePath.slice(1)]),
         ),
         ...PAGE_ROUTE_PATHS,
       },

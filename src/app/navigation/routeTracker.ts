@@ -8,7 +8,7 @@ export interface RouteObserver {
 
 /** Knows which activity each route path names and the name of the route shown last, and tells its observers. */
 export class RouteTracker implements RouteObserver {
-  private readonly byPath = new Map<string, ActivityConfig>();
+  private readonly byPath = new Map<string, ActivityEntry>();
   private current: string | undefined;
   private readonly observers: RouteObserver[] = [];
 
@@ -16,7 +16,7 @@ export class RouteTracker implements RouteObserver {
     activities: readonly ActivityEntry[],
     readonly dispatcher: NavigationDispatcher,
   ) {
-    for (const entry of activities) this.byPath.set(entry.config.routePath, entry.config);
+    for (const entry of activities) this.byPath.set(entry.routePath, entry);
   }
 
   get currentRouteName(): string | undefined {
@@ -24,7 +24,7 @@ export class RouteTracker implements RouteObserver {
   }
 
   activityAt(routePath: string): ActivityConfig | undefined {
-    return this.byPath.get(routePath);
+    return this.byPath.get(routePath)?.config;
   }
 
   addObserver(observer: RouteObserver): void {

@@ -1,4 +1,5 @@
-import type { ActivityEntry } from '../config/activities';
+import type { ActivityConfig, ActivityEntry } from '../config/activities';
+import { lazyEntry } from '../config/define';
 import type { AppConfig } from '../config/appConfig';
 import { streamLink } from '../config/kindConfigs';
 import type { StreamLink } from '../config/kindConfigs';
@@ -27,32 +28,43 @@ function demoStream(link: StreamLink, origin: string): StreamLink {
 
 /** The About activity's pages and the radio's streams served by the demo services at `origin`. */
 function withDemoEndpoints(
+  config: ActivityConfig,
+  origin: string,
+  given: Readonly<Record<string, string>> | undefined,
+): ActivityConfig {
+  switch (config.kind) {
+    case 'about':
+      return copyRecord(config, {
+        publisherWebsite: `${origin}/publisher`,
+        privacyPolicyUrl: `${origin}/privacy`,
+      });
+    case 'radio': {
+      const stream = given?.[config.routePath];
+      return copyRecord(config, {
+        streamLinks: stream
+          ? [streamLink(stream)]
+          : config.streamLinks.map((link) => demoStream(link, origin)),
+      });
+    }
+    default:
+      return config;
+  }
+}
+
+// The kinds whose configuration the demo changes; an entry of another is kept as it is, unbuilt.
+const DEMO_KINDS: ReadonlySet<ActivityEntry['kind']> = new Set(['about', 'radio']);
+
+/** The entry with its configuration on the demo services, built when first read as the entry's own is. */
+function demoEntry(
   entry: ActivityEntry,
   origin: string,
   given: Readonly<Record<string, string>> | undefined,
 ): ActivityEntry {
-  const { config } = entry;
-  switch (config.kind) {
-    case 'about':
-      return copyRecord(entry, {
-        config: copyRecord(config, {
-          publisherWebsite: `${origin}/publisher`,
-          privacyPolicyUrl: `${origin}/privacy`,
-        }),
-      });
-    case 'radio': {
-      const stream = given?.[config.routePath];
-      return copyRecord(entry, {
-        config: copyRecord(config, {
-          streamLinks: stream
-            ? [streamLink(stream)]
-            : config.streamLinks.map((link) => demoStream(link, origin)),
-        }),
-      });
-    }
-    default:
-      return entry;
-  }
+  if (!DEMO_KINDS.has(entry.kind)) return entry;
+  return lazyEntry(entry.routePath, entry.kind, () => ({
+    config: withDemoEndpoints(entry.config, origin, given),
+    tiles: entry.tiles,
+  }));
 }
 
 /**
@@ -63,7 +75,7 @@ export function withDemoServices(config: AppConfig, origin: string, reportingOri
   const base = origin.replace(/\/+$/, '');
   const given = process.env.EXPO_PUBLIC_E2E === '1' ? globalThis.__demoStreams : undefined;
   return copyRecord(config, {
-    activities: config.activities.map((entry) => withDemoEndpoints(entry, base, given)),
+    activities: config.activities.map((entry) => demoEntry(entry, base, given)),
     ...(reportingOrigin ? { reporting: copyRecord(config.reporting, { baseUrl: reportingOrigin }) } : {}),
   });
 }
