@@ -37,9 +37,7 @@ export function linkingFor(
     config: {
       initialRouteName: startRoute,
       screens: {
-        ...Object.fromEntries(
-          routeEntries(activities).map((e) => [e.routePath, e.routePath.slice(1)]),
-        ),
+        ...Object.fromEntries(routeEntries(activities).map((e) => [e.routePath, e.routePath.slice(1)])),
         ...PAGE_ROUTE_PATHS,
       },
     },

@@ -56,7 +56,9 @@ const isJs = (response) =>
 
 // A held font may outlive its page: the context closes before the delay ends and the route is gone.
 const delayFonts = (page) =>
-  page.route('**/*.{ttf,woff2}', (route) => setTimeout(() => route.continue().catch(() => {}), FONT_DELAY_MS));
+  page.route('**/*.{ttf,woff2}', (route) =>
+    setTimeout(() => route.continue().catch(() => {}), FONT_DELAY_MS),
+  );
 
 /** Runs `body` on a cold page of a fresh phone context, slowed, the probe in place; failures say what it saw. */
 async function withColdPage(browser, target, { fontsDelayed = false } = {}, body) {
