@@ -116,6 +116,28 @@ describe('navigating the app', () => {
     expect(await settle(() => drawerOnScreen(page), false)).toBe(false);
   });
 
+  it("asks for the start screen's largest picture from the page's head, the one it draws, once", async () => {
+    const { page } = await browser.open();
+    await page.getByLabel('Dashboard page').waitFor();
+    const preloaded = await page.evaluate(
+      () => document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')?.href,
+    );
+    expect(preloaded).toMatch(/\/assets\/assets\/downloaded_assets\/.+\.[0-9a-f]+\.png$/);
+    await settle(
+      () =>
+        page.evaluate(
+          (url) => document.querySelector(`img[src="${new URL(url).pathname}"]`) !== null,
+          preloaded!,
+        ),
+      true,
+    );
+    const fetched = await page.evaluate(
+      (url) => performance.getEntriesByType('resource').filter((entry) => entry.name === url).length,
+      preloaded!,
+    );
+    expect(fetched).toBe(1);
+  });
+
   it("fetches the other screens' code while the start is idle, before any tap", async () => {
     const { page } = await browser.open();
     await page.getByLabel('Dashboard page').waitFor();

@@ -20,8 +20,10 @@ export function buildWeb(outDir = path.join(root, 'dist'), env = {}) {
   assertNoNativeOnly(outDir);
   copyWebViewAssets(root, outDir);
   addSplash(root, outDir);
-  // HarfBuzz cuts the fonts asynchronously: in a node of its own, so that the build stays one call.
-  execFileSync('node', [path.join(root, 'tools', 'webFonts.mjs'), root, outDir], { stdio: 'inherit' });
+  // These steps load modules asynchronously (HarfBuzz, the generated configuration): each in a node of its own,
+  // so that the build stays one call.
+  for (const step of ['webFonts.mjs', 'webStartImage.mjs'])
+    execFileSync('node', [path.join(root, 'tools', step), root, outDir], { stdio: 'inherit' });
   // Last: the copies are of the files as they are served.
   precompress(outDir);
   return outDir;
