@@ -64,10 +64,26 @@ export interface ActivityEntry {
   readonly tiles: Readonly<Record<string, DashboardTile>>;
 }
 
+// The first entry of each route path, once per frozen list: a dashboard of hundreds of tiles looks each one up.
+const indexes = new WeakMap<readonly ActivityEntry[], ReadonlyMap<string, ActivityEntry>>();
+
+function indexOf(activities: readonly ActivityEntry[]): ReadonlyMap<string, ActivityEntry> {
+  let index = indexes.get(activities);
+  if (!index) {
+    const byPath = new Map<string, ActivityEntry>();
+    for (const entry of activities) if (!byPath.has(entry.routePath)) byPath.set(entry.routePath, entry);
+    indexes.set(activities, byPath);
+    index = byPath;
+  }
+  return index;
+}
+
 /** The first entry with the route path, as every lookup by path takes it. */
 export function findActivity(
   activities: readonly ActivityEntry[],
   routePath: string,
 ): ActivityEntry | undefined {
-  return activities.find((entry) => entry.routePath === routePath);
+  // A list that can still change is searched as it is.
+  if (!Object.isFrozen(activities)) return activities.find((entry) => entry.routePath === routePath);
+  return indexOf(activities).get(routePath);
 }
