@@ -20,9 +20,9 @@ export function buildWeb(outDir = path.join(root, 'dist'), env = {}) {
   assertNoNativeOnly(outDir);
   copyWebViewAssets(root, outDir);
   addSplash(root, outDir);
-  // These steps load modules asynchronously (HarfBuzz, the generated configuration): each in a node of its own,
-  // so that the build stays one call.
-  for (const step of ['webFonts.mjs', 'webStartImage.mjs'])
+  // These steps load modules asynchronously (HarfBuzz, the generated configuration, Chromium): each in a node of
+  // its own, so that the build stays one call.
+  for (const step of ['webFonts.mjs', 'webStartImage.mjs', 'webPrerender.mjs'])
     execFileSync('node', [path.join(root, 'tools', step), root, outDir], { stdio: 'inherit' });
   // Last: the copies are of the files as they are served.
   precompress(outDir);

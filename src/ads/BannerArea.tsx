@@ -5,6 +5,7 @@ import { useAppServices } from '../app/AppServicesContext';
 import type { ActivityConfig } from '../app/config/activities';
 import { BANNER_PLACEMENT } from './BannerManager';
 import { BannerSlot } from './BannerSlot';
+import { useAfterFirstDrawing } from '../ui/firstDrawing';
 
 /** The strip at the bottom of a screen that carries its banner, when its configuration and the ads allow one. */
 export function BannerArea({ config }: { readonly config: ActivityConfig }) {
@@ -12,7 +13,9 @@ export function BannerArea({ config }: { readonly config: ActivityConfig }) {
   // Drawn once per screen: each screen may show another of the units.
   const unit = useMemo(() => ads.banners.unitFor(config, Math.random), [ads, config]);
   const sdk = platform.ads?.sdk;
-  if (!unit || !sdk) return null;
+  // Whether ads are shown, and which, is the visitor's own (their consent), not the page drawn for everyone.
+  const afterFirstDrawing = useAfterFirstDrawing();
+  if (!unit || !sdk || !afterFirstDrawing) return null;
   return (
     <View style={styles.strip}>
       <BannerSlot

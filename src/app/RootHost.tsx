@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { createStore, useStore } from 'zustand';
+import { createStore } from 'zustand';
 
 import { AppRoot } from './AppRoot';
 import type { AppServices } from './appServices';
+import { useControllerState } from '../ui/useController';
 
 interface RootState {
   readonly services: AppServices | null;
@@ -23,7 +24,7 @@ export function showRoot(services: AppServices): void {
 }
 
 export function RootHost() {
-  const { services, overlay: Overlay } = useStore(rootStore);
+  const { services, overlay: Overlay } = useControllerState(rootStore);
   const root = services ? <AppRoot services={services} /> : null;
   if (!Overlay) return root;
   return (

@@ -1,13 +1,14 @@
 import { useDeferredValue, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppServices } from '../app/AppServicesContext';
 import type { DashboardTile } from '../app/config/activities';
 import { onIdle } from '../ui/idle';
+import { useStartViewport } from '../ui/firstDrawing';
 import { useControllerState } from '../ui/useController';
 import { DashboardGridController } from './DashboardGridController';
 import { DashboardTileView } from './DashboardTileView';
-import type { GridLayout } from './gridLayout';
+import { cellBox, gridBox, type GridLayout } from './gridLayout';
 
 interface Props {
   readonly tiles: readonly DashboardTile[];
@@ -24,11 +25,11 @@ interface Props {
 export function DashboardGrid({ tiles, layout, scrollKey }: Props) {
   const { scrollPositions } = useAppServices();
   // The screen's size until the grid is measured: the grid is as wide as the screen.
-  const screen = useWindowDimensions();
+  const screen = useStartViewport();
   const [controller] = useState(
     () => new DashboardGridController(layout, scrollPositions, scrollKey, screen),
   );
-  const { cellSize, mounted: mountedNow } = useControllerState(controller.store);
+  const { mounted: mountedNow } = useControllerState(controller.store);
   // The tiles beyond the screen are mounted in renders that give way to a tap, the widening first among them.
   const mounted = useDeferredValue(mountedNow);
   useEffect(() => onIdle(() => controller.widen()), [controller]);
@@ -55,24 +56,13 @@ export function DashboardGrid({ tiles, layout, scrollKey }: Props) {
       // a scroll view that has this handler after its drawings, in a task of its own.
       onContentSizeChange={controller.initialOffset > 0 ? restoreOffset : undefined}
     >
-      <View style={{ height: controller.contentHeight }}>
+      <View style={gridBox(layout)}>
         {mounted.map((index) => {
           const tile = tiles[index];
           const place = layout.placements[index];
           if (!tile || !place) return null;
           return (
-            <View
-              key={index}
-              style={[
-                styles.cell,
-                {
-                  top: place.row * cellSize,
-                  start: place.column * cellSize,
-                  width: place.columns * cellSize,
-                  height: place.rows * cellSize,
-                },
-              ]}
-            >
+            <View key={index} style={[styles.cell, cellBox(place, layout)]}>
               <DashboardTileView tile={tile} />
             </View>
           );

@@ -10,8 +10,6 @@ export interface Viewport {
 }
 
 export interface DashboardGridState {
-  /** Width and height of one cell: the grid's width shared by its columns. */
-  readonly cellSize: number;
   /** Indices of the tiles near the viewport, the only ones mounted. */
   readonly mounted: readonly number[];
 }
@@ -42,15 +40,7 @@ export class DashboardGridController {
     this.offset = positions.get(key);
     this.initialOffset = this.offset;
     this.window = this.windowNow();
-    this.store = createStore<DashboardGridState>(() => ({
-      cellSize: this.cellSize,
-      mounted: this.index.tilesIn(this.window),
-    }));
-  }
-
-  /** Height of the whole grid. */
-  get contentHeight(): number {
-    return this.layout.rowCount * this.cellSize;
+    this.store = createStore<DashboardGridState>(() => ({ mounted: this.index.tilesIn(this.window) }));
   }
 
   /**
@@ -60,11 +50,11 @@ export class DashboardGridController {
    */
   measured(viewport: Viewport): void {
     if (viewport.width <= 0 || viewport.height <= 0) return;
-    const { window, cellSize } = this;
+    const { window } = this;
     this.viewport = viewport;
     const now = this.windowNow();
     const within = now.first >= window.first && now.last <= window.last;
-    if (this.reach === 0 && this.cellSize === cellSize && within) return;
+    if (this.reach === 0 && within) return;
     this.update();
   }
 
@@ -86,6 +76,7 @@ export class DashboardGridController {
     this.update();
   }
 
+  /** Width and height of one cell: the grid's width shared by its columns. */
   private get cellSize(): number {
     return this.viewport.width / this.layout.columns;
   }
@@ -96,13 +87,8 @@ export class DashboardGridController {
 
   private update(): void {
     const window = this.windowNow();
-    const { cellSize } = this;
-    const same = window.first === this.window.first && window.last === this.window.last;
-    if (same && cellSize === this.store.getState().cellSize) return;
+    if (window.first === this.window.first && window.last === this.window.last) return;
     this.window = window;
-    this.store.setState({
-      cellSize,
-      mounted: same ? this.store.getState().mounted : this.index.tilesIn(window),
-    });
+    this.store.setState({ mounted: this.index.tilesIn(window) });
   }
 }

@@ -58,3 +58,27 @@ export function placeTiles(spans: readonly TileSpan[], columns: number): GridLay
   });
   return { columns: width, placements, rowCount: taken.length };
 }
+
+type Share = `${number}%`;
+
+const share = (part: number, whole: number): Share => `${(part / whole) * 100}%`;
+
+/** The grid's box: as wide as its view, and as high as its rows of square cells. */
+export function gridBox(layout: GridLayout): { width: Share; aspectRatio: number } | { height: 0 } {
+  return layout.rowCount === 0
+    ? { height: 0 }
+    : { width: '100%', aspectRatio: layout.columns / layout.rowCount };
+}
+
+/**
+ * A tile's cell within the grid's box, as shares of its width and height: the same at every width, so that a
+ * grid drawn for one screen fits another before it is measured.
+ */
+export function cellBox(place: GridPlacement, layout: GridLayout) {
+  return {
+    top: share(place.row, layout.rowCount),
+    start: share(place.column, layout.columns),
+    width: share(place.columns, layout.columns),
+    height: share(place.rows, layout.rowCount),
+  };
+}

@@ -1,5 +1,8 @@
 import type { DeviceLocale } from '../../platform/localization/types';
-// Shared with the Android build, which lays these languages out right to left from the first start.
+// Withdrawn ISO 639 codes that devices still report, and what replaced them.
+import deprecatedLanguages from './deprecatedLanguages.json';
+// Shared with the Android build, which lays these languages out right to left from the first start, and with the
+// web page, which picks the start screen drawn ahead in their direction.
 import rtlLanguages from './rtlLanguages.json';
 
 export interface AppLocale {
@@ -12,14 +15,7 @@ export const DEFAULT_LOCALE: AppLocale = Object.freeze({ languageTag: 'en-US', r
 
 const RTL_LANGUAGES: ReadonlySet<string> = new Set(rtlLanguages);
 
-/** Withdrawn ISO 639 codes that devices still report, and what replaced them. */
-const DEPRECATED_LANGUAGES: Readonly<Record<string, string>> = {
-  iw: 'he',
-  in: 'id',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
+const DEPRECATED_LANGUAGES: Readonly<Record<string, string>> = deprecatedLanguages;
 
 function normalisedLanguage(locale: DeviceLocale): string {
   const code = (locale.languageCode ?? locale.languageTag.split(/[-_]/)[0] ?? '').toLowerCase();

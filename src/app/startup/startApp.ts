@@ -1,12 +1,9 @@
-import { registerRootComponent } from 'expo';
-import type { ComponentType } from 'react';
-
-import { RootHost, setRootOverlay, showRoot } from '../RootHost';
 import { appConfig } from '../generated/appConfig';
 import { IMAGE_ASSETS } from '../generated/images';
 import { demoPromotions } from './demoPromotions';
 import { withDemoServices } from './demoServices';
 import { startup } from './startup';
+import { createUiHost } from './uiHost';
 import { createPlatform } from '../../platform/createPlatform';
 import { INSTALLATION_ID_KEY } from '../../reporting/promo/GamificationRepository';
 
@@ -19,14 +16,10 @@ export function startApp(): void {
   const buildConfig = demoServices
     ? () => withDemoServices(appConfig(), demoServices, demoReporting)
     : appConfig;
-  const bind = (overlay: ComponentType | null) => {
-    setRootOverlay(overlay);
-    registerRootComponent(RootHost);
-  };
   void startup(
     // The promotion service's id of this installation stays on this phone when the rest is backed up.
     createPlatform({ installationKeys: [INSTALLATION_ID_KEY] }),
-    { bind, show: showRoot },
+    createUiHost(),
     { config: buildConfig, images: IMAGE_ASSETS, promo: demoPromotions() },
   );
 }

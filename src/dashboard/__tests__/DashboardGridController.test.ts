@@ -19,10 +19,9 @@ describe('DashboardGridController', () => {
 
   it('mounts the rows on screen for its first drawing, and one screen of rows below once widened', () => {
     const grid = new DashboardGridController(layout, new ScrollPositions(), 'dashboard /a', PHONE);
-    expect(grid.store.getState()).toEqual({ cellSize: 100, mounted: range(0, 4 * 9) });
+    expect(grid.store.getState()).toEqual({ mounted: range(0, 4 * 9) });
     grid.widen();
-    expect(grid.store.getState()).toEqual({ cellSize: 100, mounted: range(0, 4 * 17) });
-    expect(grid.contentHeight).toBe(100 * 100);
+    expect(grid.store.getState()).toEqual({ mounted: range(0, 4 * 17) });
   });
 
   it('keeps the tiles of its first drawing when laid out a little shorter than the screen', () => {
@@ -47,8 +46,6 @@ describe('DashboardGridController', () => {
   it('takes its cells from the width it is laid out at', () => {
     const grid = controller();
     grid.measured({ width: 200, height: 800 });
-    expect(grid.store.getState().cellSize).toBe(50);
-    expect(grid.contentHeight).toBe(100 * 50);
     expect(grid.store.getState().mounted).toEqual(range(0, 4 * 33));
   });
 

@@ -57,7 +57,7 @@ describe('DashboardScreen', () => {
 
     const card = cellOf(screen.getByText('DashboardCard', { includeHiddenElements: true }));
     const first = cellOf(screen.getByLabelText(titles[0]!));
-    const cell = first!.width as number;
+    const cell = first!.width;
     expect(card).toMatchObject({ top: 0, start: 0, width: 3 * cell, height: 2 * cell });
     expect(first).toMatchObject({ top: 2 * cell, start: 0, height: cell });
     expect(cellOf(screen.getByLabelText(titles[3]!))).toMatchObject({ top: 3 * cell, start: 0 });

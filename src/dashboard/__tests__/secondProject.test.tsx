@@ -55,8 +55,8 @@ function grid(): string[] {
     .queryAllByText(/./, { includeHiddenElements: true })
     .map((text) => [text, cellOf(text)] as const)
     .filter(([, cell]) => cell);
-  const size = Math.min(...tiles.map(([, cell]) => cell!.width as number));
-  const cells = (n: unknown) => Math.round((n as number) / size);
+  const size = Math.min(...tiles.map(([, cell]) => cell!.width));
+  const cells = (n: number) => Math.round(n / size);
   return tiles.map(
     ([text, cell]) =>
       `${String(text.props.children)}: ${cells(cell!.top)},${cells(cell!.start)} ${cells(cell!.width)}×${cells(cell!.height)}`,

@@ -1,9 +1,9 @@
 import { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
 
 import { useAppServices } from '../../app/AppServicesContext';
 import { deferred } from '../../ui/deferred';
+import { useStoreSelection } from '../../ui/useController';
 import { promoFor } from './PromoState';
 
 // A promotion comes, if at all, from an answer well after the start: its views are not start code.
@@ -14,7 +14,7 @@ const PromoWebDialog = deferred(() => import('./PromoWebDialog').then((m) => m.P
 /** The promotion over a screen's content, where the current one names the screen; its page opens in a dialog. */
 export function PromoSlot({ routePath }: { readonly routePath: string }) {
   const { promo } = useAppServices();
-  const shown = useStore(promo.store, (state) => promoFor(state.value, routePath));
+  const shown = useStoreSelection(promo.store, (state) => promoFor(state.value, routePath));
   const [page, setPage] = useState<string | null>(null);
   const open = (url: string) => {
     promo.hide();
