@@ -21,6 +21,7 @@ async function calls(page: Page, method: string) {
 declare global {
   var __adsStartedAt: number | undefined;
   var __startScreenShownAt: number | undefined;
+  var __splashAtShow: boolean | undefined;
 }
 
 /** Notes in the page when the ad SDK is asked to start and when the first screen is there. */
@@ -39,11 +40,18 @@ function timeAdsStart(): void {
       };
     },
   });
+  // The app's own screen: a start screen drawn ahead is there from the start, and the app's once it takes it over.
   new MutationObserver((_changes, observer) => {
-    if (!document.querySelector('[role="main"]')) return;
+    if (!document.querySelector('#root:not([data-prerender]) [role="main"]')) return;
     globalThis.__startScreenShownAt = performance.now();
+    globalThis.__splashAtShow = document.getElementById('splash') !== null;
     observer.disconnect();
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-prerender'],
+  });
 }
 
 const navigationEvents = async (page: Page) =>
@@ -127,8 +135,8 @@ describe('the ads start', () => {
   it('shows the app over the splash once the ad SDK has had 3 seconds to answer, when it never does', async () => {
     const script = { ads: { startHangs: true, interstitialLoadFails: true } };
     const { page } = await browser.open('/', {}, script, timeAdsStart);
-    expect(await page.locator('#splash').isVisible()).toBe(true);
     await page.getByLabel('Dashboard page').waitFor();
+    expect(await page.evaluate(() => globalThis.__splashAtShow)).toBe(true);
     await page.locator('#splash').waitFor({ state: 'detached' });
     // Timed in the page, from the SDK's start to the first screen, so that a slow page load does not count.
     const waited = await page.evaluate(() => globalThis.__startScreenShownAt! - globalThis.__adsStartedAt!);

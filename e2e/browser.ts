@@ -102,6 +102,13 @@ export async function openApp(
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(BASE_URL + address);
+  // The start screen drawn ahead is on the page before the app is: a test acts once the app has taken it over,
+  // or once the app shows a dialog over it first (the consent form).
+  await page.waitForFunction(
+    () =>
+      !document.getElementById('root')?.hasAttribute('data-prerender') ||
+      document.querySelector('#overlay [role="dialog"]') !== null,
+  );
   return { page, errors, expectedErrors: [], close: () => context.close() };
 }
 

@@ -68,7 +68,10 @@ async function drawingOf(browser, url, { locale }) {
   }
 }
 
-/** The page's script that puts the visitor's drawing into the root, then drops the drawings. */
+/**
+ * The page's script that puts the visitor's drawing into the root, then drops the drawings; it keeps the taps on
+ * the drawing until the app takes them.
+ */
 export function pickingScript(rtlLanguages, deprecatedLanguages) {
   const pick = (rtl, deprecated) => {
     const templates = document.querySelectorAll('template[data-prerender]');
@@ -85,11 +88,20 @@ export function pickingScript(rtlLanguages, deprecatedLanguages) {
       rules.id = 'react-native-stylesheet';
       document.head.insertBefore(rules, document.head.firstChild);
       root.append(drawing.content);
+      document.documentElement.dir = dir;
       Object.assign(root.dataset, {
         prerender: dir,
         prerenderWidth: drawing.dataset.width,
         prerenderHeight: drawing.dataset.height,
       });
+      // Taps before the app has taken the drawing over, for the app to answer once it has.
+      const taps = [];
+      const keep = (event) => taps.push(event.target);
+      root.addEventListener('click', keep, true);
+      globalThis.__takeTapsOnDrawing = () => {
+        root.removeEventListener('click', keep, true);
+        return taps;
+      };
     }
     templates.forEach((template) => template.remove());
   };

@@ -11,6 +11,7 @@ import { pageName } from '../../app/navigation/pageName';
 import type { AdSdk, BannerViewProps } from '../../platform/ads/types';
 import type { FakeAdsScript } from '../../platform/fakes/fakeAdsScript';
 import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
+import { beginFirstDrawing, endFirstDrawing } from '../../ui/firstDrawing';
 import { BannerSlot } from '../BannerSlot';
 import { initializeAds } from '../initializeAds';
 
@@ -53,6 +54,16 @@ describe('BannerArea', () => {
     expect(screen.getByLabelText('Test ad')).toBeOnTheScreen();
     expect(calls('loadBanner')).toEqual([[unitId]]);
     expect(consoleLog).toHaveBeenCalledWith(`Admob banner imp TestBanner(${unitId}) loaded: `);
+  });
+
+  it("leaves the banner out of the browser's first drawing, which every visitor shares, and draws it right after", async () => {
+    beginFirstDrawing();
+    const { calls } = await renderAt(startScreen);
+    expect(screen.queryByLabelText('Test ad')).toBeNull();
+    expect(calls('loadBanner')).toEqual([]);
+    act(endFirstDrawing);
+    expect(await screen.findByLabelText('Test ad')).toBeOnTheScreen();
+    expect(calls('loadBanner')).toEqual([[unitId]]);
   });
 
   it.each<[string, ActivityConfig]>([

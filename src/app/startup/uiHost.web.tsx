@@ -11,6 +11,8 @@ declare global {
   // Set only by the web build's pre-rendering step, which is given the page's first drawing of the app and the
   // style rules it uses.
   var __capturePrerender: ((styleRules: string) => void) | undefined;
+  // Set by the page's script that puts the drawing into the root: the elements tapped since, and no more after.
+  var __takeTapsOnDrawing: (() => readonly EventTarget[]) | undefined;
 }
 
 /** What the page's own script drew into the root before the app's scripts ran (see tools/webPrerender.mjs). */
@@ -41,7 +43,10 @@ export function createUiHost(): UiHost {
       const container = document.createElement('div');
       container.id = 'overlay';
       // Over the app's root, taking only the touches its own views take.
-      container.style.cssText = 'position:fixed;inset:0;z-index:2;display:flex;pointer-events:none';
+      const style = document.createElement('style');
+      style.textContent =
+        '#overlay{position:fixed;inset:0;z-index:2;display:flex;pointer-events:none}#overlay>*{pointer-events:auto}';
+      document.head.appendChild(style);
       document.body.appendChild(container);
       AppRegistry.registerComponent('overlay', () => overlay);
       AppRegistry.runApplication('overlay', { rootTag: container });
@@ -51,6 +56,8 @@ export function createUiHost(): UiHost {
       if (!root) throw new Error('The page has no element "root" to draw the app in.');
       const drawn = drawnAhead(root);
       const hydrate = drawn?.rtl === services.locale.rtl;
+      // From here the app answers taps itself; of those it could not answer, the last is answered once it can.
+      const tapped = globalThis.__takeTapsOnDrawing?.().at(-1);
       beginFirstDrawing(hydrate ? drawn?.viewport : undefined);
       const FirstDrawing = () => {
         useLayoutEffect(() => {
@@ -58,7 +65,10 @@ export function createUiHost(): UiHost {
           globalThis.__capturePrerender?.(styleRules());
         }, []);
         // Once it is painted: what is the visitor's own is drawn after the page everyone shares.
-        useEffect(endFirstDrawing, []);
+        useEffect(() => {
+          endFirstDrawing();
+          if (hydrate && tapped instanceof HTMLElement && tapped.isConnected) tapped.click();
+        }, []);
         return <RootHost />;
       };
       showRoot(services);
