@@ -128,10 +128,11 @@ export function withPrerender(html, drawings, script) {
 export async function addPrerender(root, outDir) {
   let executablePath;
   try {
-    executablePath = findChromium();
+    // A build installs nothing: without a Chromium the page works as well, only shows its first screen later.
+    executablePath = findChromium({ install: false });
   } catch (error) {
     console.warn(
-      `The start screen is not drawn ahead in the page (it is drawn once the scripts run): ${error.message}`,
+      `The start screen is not drawn ahead in the page (the app draws it once its scripts run). ${error.message}`,
     );
     return;
   }
