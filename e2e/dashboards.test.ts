@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { DashboardConfig } from '../src/app/config/kindConfigs';
 import { appConfig } from '../src/app/generated/appConfig';
 import { dashboardTilesOf } from '../src/dashboard/dashboardTiles';
-import { browserPerFile, pathOf, platformCalls } from './browser';
+import { browserPerFile, pathOf, platformCalls, settle } from './browser';
 import { LOCALES, settled } from './phone';
 import { searchField } from './screens';
 
@@ -77,10 +77,11 @@ describe.each(LOCALES)('the dashboards in %s', (locale) => {
     const { page } = await browser.open('/', { locale });
     await onTop(page).waitFor();
     await settled(page);
+    // The tiles below the screen come once the app is idle after its start.
+    const tappable = mainTiles.filter((t) => t.variant !== 'card');
+    await settle(async () => (await tiles(page)).length, tappable.length);
     const shown = await tiles(page);
-    expect(shown.map((t) => t.label)).toEqual(
-      mainTiles.filter((t) => t.variant !== 'card').map((t) => t.title),
-    );
+    expect(shown.map((t) => t.label)).toEqual(tappable.map((t) => t.title));
     // The card's picture covers the card: the whole width, two rows but for the card's bottom margin.
     const card = (await onTop(page).locator('img[src*="dashboardcard_"]').boundingBox())!;
     const width = page.viewportSize()!.width;

@@ -125,6 +125,38 @@ export function withPrerender(html, drawings, script) {
   return html.replace(ROOT_ELEMENT, `${ROOT_ELEMENT}\n${templates.join('\n')}\n<script>${script}</script>`);
 }
 
+const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * The page with its scripts started once the drawing is painted, fetched meanwhile: run at once, they would hold
+ * its first paint for as long as they take to run, in about every other load. A page without a drawing (another
+ * address) starts them at once, and so does one in a hidden tab, which paints no frames.
+ */
+export function withScriptsAfterFirstPaint(html) {
+  const sources = [...html.matchAll(DEFERRED_SCRIPT)].map(([, source]) => source);
+  if (sources.length === 0) throw new Error('the page has no scripts to start');
+  const start = (sources) => {
+    const run = () => {
+      for (const source of sources) {
+        const script = document.createElement('script');
+        script.src = source;
+        script.async = false;
+        document.body.append(script);
+      }
+    };
+    const drawn = document.getElementById('root')?.dataset.prerender;
+    if (drawn && document.visibilityState === 'visible') requestAnimationFrame(() => setTimeout(run));
+    else run();
+  };
+  const preloads = sources.map((source) => `<link rel="preload" href="${source}" as="script">`).join('\n');
+  let started = false;
+  return html.replace('</head>', `${preloads}\n</head>`).replace(DEFERRED_SCRIPT, () => {
+    if (started) return '';
+    started = true;
+    return `<script>(${start})(${JSON.stringify(sources)})</script>`;
+  });
+}
+
 export async function addPrerender(root, outDir) {
   let executablePath;
   try {
@@ -145,7 +177,10 @@ export async function addPrerender(root, outDir) {
     for (const direction of DIRECTIONS)
       drawings.push({ dir: direction.dir, ...(await drawingOf(browser, server.url, direction)) });
     const page = path.join(outDir, 'index.html');
-    writeFileSync(page, withPrerender(readFileSync(page, 'utf8'), drawings, script));
+    writeFileSync(
+      page,
+      withScriptsAfterFirstPaint(withPrerender(readFileSync(page, 'utf8'), drawings, script)),
+    );
   } finally {
     await browser.close();
     await server.close();

@@ -6,7 +6,9 @@ import path from 'node:path';
 
 const TOOL = path.resolve(__dirname, '../webPrerender.mjs');
 const LOCALES = path.resolve(__dirname, '../../src/app/locale');
-const PAGE = '<html><head><title>App</title></head><body><div id="root"></div></body></html>';
+const SCRIPTS = '<script src="/a.js" defer></script><script src="/b.js" defer></script>';
+
+const PAGE = `<html><head><title>App</title></head><body><div id="root"></div>${SCRIPTS}</body></html>`;
 const DRAWINGS = [
   { dir: 'ltr', markup: '<p id="drawn">left to right</p>', styleRules: '.ltr{color:red}' },
   { dir: 'rtl', markup: '<p id="drawn">right to left</p>', styleRules: '.rtl{color:red}' },
@@ -18,13 +20,14 @@ function prerendered(html: string, drawings: readonly object[]): { page?: string
     const { readFileSync } = await import('node:fs');
     const json = (file) => JSON.parse(readFileSync(${JSON.stringify(LOCALES)} + '/' + file, 'utf8'));
     const picking = m.pickingScript(json('rtlLanguages.json'), json('deprecatedLanguages.json'));
-    process.stdout.write(m.withPrerender(${JSON.stringify(html)}, ${JSON.stringify(drawings)}, picking));
+    const page = m.withPrerender(${JSON.stringify(html)}, ${JSON.stringify(drawings)}, picking);
+    process.stdout.write(m.withScriptsAfterFirstPaint(page));
   })`;
   const run = spawnSync('node', ['-e', script], { encoding: 'utf8' });
   return run.status === 0 ? { page: run.stdout } : { error: run.stderr };
 }
 
-const built = prerendered(PAGE, DRAWINGS).page!;
+const built = prerendered(PAGE.replace(SCRIPTS, `${SCRIPTS}\n`), DRAWINGS).page!;
 
 /** Loads the built page's head and body, and runs its script as the browser would while parsing it. */
 function load(languages: readonly string[], address: string) {
@@ -33,9 +36,12 @@ function load(languages: readonly string[], address: string) {
   document.documentElement.removeAttribute('dir');
   document.head.innerHTML = built.split('<head>')[1]!.split('</head>')[0]!;
   document.body.innerHTML = built.split('<body>')[1]!.split('</body>')[0]!;
-  const script = document.body.querySelector('script')!.textContent!;
-  new Function(script)();
+  for (const script of Array.from(document.body.querySelectorAll('script')))
+    new Function(script.textContent!)();
 }
+
+const started = () =>
+  Array.from(document.querySelectorAll('script[src]'), (script) => script.getAttribute('src'));
 
 const root = () => document.getElementById('root')!;
 
@@ -66,6 +72,27 @@ describe('the start screen drawn ahead, in the page', () => {
     expect(document.querySelectorAll('template')).toHaveLength(0);
   });
 
+  it("starts the app's scripts once the drawing is painted, fetching them meanwhile", () => {
+    const frames = jest.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    load(['en-US'], '/');
+    expect(started()).toEqual([]);
+    expect(
+      Array.from(document.head.querySelectorAll('link[rel="preload"][as="script"]'), (link) =>
+        link.getAttribute('href'),
+      ),
+    ).toEqual(['/a.js', '/b.js']);
+    jest.useFakeTimers();
+    (frames.mock.calls[0]![0] as FrameRequestCallback)(0);
+    jest.runAllTimers();
+    jest.useRealTimers();
+    expect(started()).toEqual(['/a.js', '/b.js']);
+  });
+
+  it('starts them at once where there is no drawing', () => {
+    load(['en-US'], '/about');
+    expect(started()).toEqual(['/a.js', '/b.js']);
+  });
+
   it('keeps the taps on the drawing until the app takes them, and none after', () => {
     load(['en-US'], '/');
     const drawn = document.getElementById('drawn')!;
@@ -78,6 +105,7 @@ describe('the start screen drawn ahead, in the page', () => {
   it.each([
     ['a page without an empty root', PAGE.replace('<div id="root"></div>', ''), DRAWINGS, 'no empty'],
     ['a page drawn ahead already', built, DRAWINGS, 'already holds'],
+    ['a page without scripts', PAGE.replace(SCRIPTS, ''), DRAWINGS, 'no scripts'],
     [
       'markup that ends its template',
       PAGE,
