@@ -128,9 +128,10 @@ export function withPrerender(html, drawings, script) {
 const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
- * The page with its scripts started once the drawing is painted, fetched meanwhile: run at once, they would hold
- * its first paint for as long as they take to run, in about every other load. A page without a drawing (another
- * address) starts them at once, and so does one in a hidden tab, which paints no frames.
+ * The page with its scripts fetched and run once the drawing is painted: run at once, they would hold its first
+ * paint for as long as they take to run, in about every other load, and fetched at once, they would take the
+ * bandwidth of the drawing's pictures and fonts. A page without a drawing (another address) starts them at once,
+ * and so does one in a hidden tab, which paints no frames.
  */
 export function withScriptsAfterFirstPaint(html) {
   const sources = [...html.matchAll(DEFERRED_SCRIPT)].map(([, source]) => source);
@@ -148,9 +149,8 @@ export function withScriptsAfterFirstPaint(html) {
     if (drawn && document.visibilityState === 'visible') requestAnimationFrame(() => setTimeout(run));
     else run();
   };
-  const preloads = sources.map((source) => `<link rel="preload" href="${source}" as="script">`).join('\n');
   let started = false;
-  return html.replace('</head>', `${preloads}\n</head>`).replace(DEFERRED_SCRIPT, () => {
+  return html.replace(DEFERRED_SCRIPT, () => {
     if (started) return '';
     started = true;
     return `<script>(${start})(${JSON.stringify(sources)})</script>`;

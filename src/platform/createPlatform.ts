@@ -15,6 +15,7 @@ import { http } from './http';
 import { images } from './images';
 import { lifecycle } from './lifecycle';
 import { localization } from './localization';
+import { madeOnFirstRead } from './madeOnFirstRead';
 import { location } from './location';
 import { screenOrientation } from './orientation';
 import { splash } from './splash';
@@ -41,28 +42,30 @@ const DEMO_SDK_LEVEL = 34;
  * services that have no browser counterpart.
  */
 export function createPlatform(preferenceOptions: PreferenceOptions): Platform {
+  // The services of single screens, made when one is first used.
+  const later = madeOnFirstRead({
+    location: () => location,
+    compass: () => compass,
+    assets: () => assets,
+    webView: () => webView,
+    audio: () => audio,
+    orientation: () => screenOrientation,
+  });
   const real = {
     preferences: createPreferences(preferenceOptions),
     localization,
     fonts,
-    location,
-    compass,
-    assets,
-    webView,
-    audio,
     http,
     images,
-    orientation: screenOrientation,
     splash,
     lifecycle,
     uuid,
   };
   if (process.env.EXPO_PUBLIC_E2E !== '1')
-    return { ...real, errorReporting, ads, device, firebase, analytics, urlLauncher };
+    return Object.assign(later, real, { errorReporting, ads, device, firebase, analytics, urlLauncher });
   const log = createCallLog((globalThis.__platformCalls = []));
   const script = globalThis.__demoScript ?? {};
-  return {
-    ...real,
+  return Object.assign(later, real, {
     errorReporting: fakeErrorReporting(log),
     ads: fakeAds(log, script.ads),
     device: {
@@ -71,5 +74,5 @@ export function createPlatform(preferenceOptions: PreferenceOptions): Platform {
     firebase: fakeFirebase(log),
     analytics: fakeAnalytics(log),
     urlLauncher: recordingUrlLauncher(log, urlLauncher),
-  };
+  });
 }

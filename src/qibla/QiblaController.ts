@@ -19,7 +19,8 @@ export class QiblaController {
   constructor(platform: Pick<Platform, 'location' | 'compass' | 'preferences' | 'errorReporting'>) {
     const reportError = reportWith(platform.errorReporting);
     this.location = new LocationController(platform.location, reportError);
-    this.compass = new CompassController({ ...platform, reportError });
+    const { location, compass, preferences } = platform;
+    this.compass = new CompassController({ location, compass, preferences, reportError });
     this.unsubscribe = [
       this.location.store.subscribe(({ status, position }, previous) => {
         if (status === 'loaded' && position && previous.status !== 'loaded')

@@ -72,15 +72,10 @@ describe('the start screen drawn ahead, in the page', () => {
     expect(document.querySelectorAll('template')).toHaveLength(0);
   });
 
-  it("starts the app's scripts once the drawing is painted, fetching them meanwhile", () => {
+  it("starts the app's scripts once the drawing is painted", () => {
     const frames = jest.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
     load(['en-US'], '/');
     expect(started()).toEqual([]);
-    expect(
-      Array.from(document.head.querySelectorAll('link[rel="preload"][as="script"]'), (link) =>
-        link.getAttribute('href'),
-      ),
-    ).toEqual(['/a.js', '/b.js']);
     jest.useFakeTimers();
     (frames.mock.calls[0]![0] as FrameRequestCallback)(0);
     jest.runAllTimers();

@@ -39,7 +39,7 @@ const NAVIGATION_PACKAGES = [
 const BLANK_BUTTON = 'Push a screen';
 const BLANK_TEXT_ID = 'pushed-text';
 const PAINT_TIMEOUT_MS = 60_000;
-const GOAL = 1.2;
+const GOAL = 1.3;
 
 /** The drawer entry measured: the first archive of the app's configuration, and the page it opens with. */
 async function firstArchive() {
