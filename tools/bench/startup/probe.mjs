@@ -1,6 +1,7 @@
 // Runs in the page before its scripts (serialised by Playwright, so nothing from outside the function). Times,
 // from navigation start, the first animation frame after each moment:
 // - startPaintAt: the start screen's marker is in the DOM;
+// - takenOverAt: it is also the app's own, not a drawing of it that the page put there before the app's scripts;
 // - titlePaintAt: the title (the first text of the start screen) is in the DOM and its font can draw it;
 // - answeredAt: the start screen answered a tap: what the touch shows is on screen (the app's drawer, the blank's
 //   panel).
@@ -39,6 +40,7 @@ export function startupProbe({ marker, titleScope, answer }) {
     if (!markerPresent()) return;
     observer.disconnect();
     onNextFrame('startPaintAt');
+    watchFrames(() => document.querySelector('#root[data-prerender]') === null, 'takenOverAt');
     watchFrames(titleDrawn, 'titlePaintAt');
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });

@@ -158,15 +158,16 @@ function startLoad(browser, target) {
       if (isJs(response)) bodies.push(response.body().then((body) => ({ url: response.url(), body })));
     });
     await page.goto(target.url, { waitUntil: 'commit' });
-    await waitFor(page, 'startPaintAt');
-    // Start code is what was asked for before the start screen was painted, not the chunks fetched when idle.
+    await waitFor(page, 'takenOverAt');
+    // Start code is what was asked for before the start screen was the app's own (painted, and a drawing of it
+    // taken over), not the chunks fetched when idle.
     const requestedBefore = await page.evaluate(
-      (paintedAt) =>
+      (readyAt) =>
         performance
           .getEntriesByType('resource')
-          .filter((entry) => entry.startTime <= paintedAt)
+          .filter((entry) => entry.startTime <= readyAt)
           .map((entry) => entry.name),
-      await read(page, 'startPaintAt'),
+      await read(page, 'takenOverAt'),
     );
     await page.waitForLoadState('networkidle');
     const early = new Set(requestedBefore);
