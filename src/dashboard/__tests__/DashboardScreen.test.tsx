@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -85,8 +85,9 @@ describe('DashboardScreen', () => {
     await press(
       screen.getByLabelText(mainTiles.find((t) => t.variant === 'activity' && t.target === radio)!.title),
     );
-    // The window is 1334 high and a cell 375: eight rows are mounted, a screen's height beyond the screen.
-    expect(tileLabels()).toEqual(stations.slice(0, 16).map((s) => s.title));
+    // The window is 1334 high and a cell 375: eight rows are mounted, a screen's height beyond the screen, once the
+    // app has been idle (the grid follows its state in renders that give way, so a busy machine draws them later).
+    await waitFor(() => expect(tileLabels()).toEqual(stations.slice(0, 16).map((s) => s.title)));
     const [first, second, third] = stations.slice(0, 3).map((s) => cellOf(screen.getByLabelText(s.title)));
     expect(second).toMatchObject({ top: 0, start: first!.width });
     expect(third).toMatchObject({ top: first!.height, start: 0 });
@@ -97,7 +98,7 @@ describe('DashboardScreen', () => {
         layoutMeasurement: { height: 1334, width: 750 },
       },
     });
-    expect(tileLabels()).toEqual(stations.slice(8).map((s) => s.title));
+    await waitFor(() => expect(tileLabels()).toEqual(stations.slice(8).map((s) => s.title)));
     expect(within(page()).getByRole('heading', { name: radio.title })).toBeTruthy();
 
     await press(within(page()).getByLabelText('Back'));
