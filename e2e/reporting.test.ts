@@ -102,6 +102,27 @@ describe("the builder's reporting", () => {
     expect(await interstitial(page).count()).toBe(0);
   });
 
+  it('takes no answer that a redirect sends to another host', async () => {
+    const app = await browser.open('/', {}, WITH_INTERSTITIALS, keepPrinted);
+    const { page } = app;
+    // The browser's line for the refused redirect.
+    app.expectedErrors.push(/net::ERR_FAILED/);
+    // The same demo service under another name, which the ping would reach if it followed.
+    const elsewhere = `${REPORTING_URL.replace('127.0.0.1', 'localhost')}/v3/ping/?from=redirect`;
+    await page.route(`${REPORTING_URL}/v3/ping/**`, (route) =>
+      route.fulfill({ status: 302, headers: { 'Access-Control-Allow-Origin': '*', Location: elsewhere } }),
+    );
+    await page.reload();
+    await page.getByLabel('Dashboard page').waitFor();
+    await waitForUrls(page, 'Ping url -> ', 1);
+    // The refusal is printed as the ping's failure.
+    const failed = async () => (await printed(page)).some((line) => /Failed to fetch/.test(line));
+    expect(await settle(failed, true)).toBe(true);
+    expect(await printed(page)).not.toContain('{}');
+    const redirected = (await reportingLog()).filter((entry) => entry.query.from === 'redirect');
+    expect(redirected).toEqual([]);
+  });
+
   it('still shows the app, and still tries its launch event, with the network off', async () => {
     const app = await browser.open('/', {}, undefined, keepPrinted);
     const { page } = app;

@@ -6,7 +6,7 @@ import type { Http } from '../platform/http/types';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/types';
 import { eventSignature } from './eventSignature';
 import { getText } from './getText';
-import { applyPingAnswer, type PingAnswerTarget } from './pingAnswer';
+import { applyPingAnswer, shownValue, type PingAnswerTarget } from './pingAnswer';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
@@ -37,6 +37,9 @@ export class ReportingService implements AdReporting {
   private resumedPending = false;
   private paused: boolean;
   private rePingTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Pings sent, and the one whose answer was last applied: an older answer that comes later is not applied. */
+  private pingsSent = 0;
+  private answerApplied = 0;
   private readonly splashDelayListeners = new Set<(delayMs: number) => void>();
 
   constructor(
@@ -61,6 +64,7 @@ export class ReportingService implements AdReporting {
 
   /** Never rejects: a failure is printed, and the next ping comes all the same. */
   async ping(): Promise<void> {
+    const sent = ++this.pingsSent;
     try {
       const url = this.url(PING_PATH, {
         _v: '3',
@@ -74,7 +78,9 @@ export class ReportingService implements AdReporting {
       if (response.status < 200 || response.status > 299)
         throw new Error(`The ping was answered with status ${response.status}`);
       const answer: unknown = JSON.parse(response.text);
-      print(JSON.stringify(answer));
+      print(shownValue(answer));
+      if (sent < this.answerApplied) throw new Error('The answer of an earlier ping came after a later one');
+      this.answerApplied = sent;
       applyPingAnswer(answer, this.answerTarget());
     } catch (error) {
       print(errorText(error));

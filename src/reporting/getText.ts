@@ -11,7 +11,10 @@ export interface TextResponse {
   readonly text: string;
 }
 
-/** GETs `url` and reads its whole body as UTF-8 text; rejects on a network failure or after the time limit. */
+/**
+ * GETs `url` and reads its whole body as UTF-8 text; rejects on a network failure, after the time limit, and on a
+ * redirect: the answer must come from the host asked, over the scheme asked.
+ */
 export async function getText(
   http: Http,
   url: string,
@@ -20,7 +23,7 @@ export async function getText(
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), REQUEST_TIME_LIMIT_MS);
   try {
-    const response = await http.fetchStream(url, { headers, signal: abort.signal });
+    const response = await http.fetchStream(url, { headers, signal: abort.signal, redirects: 'refuse' });
     const body = await readBody(
       response.body,
       MAX_BODY_BYTES,

@@ -5,19 +5,42 @@ export interface PingAnswerTarget {
   addSplashDelay(min: number, max: number): void;
 }
 
+/** Of a value, what a printed line has room for. */
+export const SHOWN_CHARACTERS = 200;
+
+function written(value: unknown): string {
+  if (typeof value === 'number') return String(value);
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    // Nested deeper than the stack goes.
+    return '(a value nested too deeply to write)';
+  }
+}
+
+/** A value as JSON writes it, but a number JSON cannot hold as itself (1e999 is read as Infinity), cut short. */
+export function shownValue(value: unknown): string {
+  const text = written(value);
+  return text.length <= SHOWN_CHARACTERS
+    ? text
+    : `${text.slice(0, SHOWN_CHARACTERS)}… (${text.length} characters)`;
+}
+
 class PingAnswerError extends Error {
   constructor(member: string, value: unknown) {
-    super(`Ping answer: "${member}" is ${JSON.stringify(value)}, not ${EXPECTED[member] ?? 'valid'}`);
+    super(`Ping answer: "${member}" is ${shownValue(value)}, not ${EXPECTED[member] ?? 'valid'}`);
   }
 }
 
 const EXPECTED: Readonly<Record<string, string>> = {
   answer: 'a JSON object',
   isEnabled: 'true or false',
-  interstitialDelay: 'a whole number of milliseconds',
-  splashDelayMin: 'a whole number',
+  interstitialDelay: 'a whole number of milliseconds, 0 or more',
+  splashDelayMin: 'a whole number, 0 or more',
   splashDelayMax: 'a whole number at least "splashDelayMin"',
 };
+
+const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
 
 const isObject = (value: unknown): value is Readonly<Record<string, unknown>> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -38,13 +61,9 @@ export function applyPingAnswer(answer: unknown, target: PingAnswerTarget): void
   if (!isObject(answer)) throw new PingAnswerError('answer', answer);
   const enabled = member(answer, 'isEnabled', (v) => typeof v === 'boolean');
   if (enabled !== undefined) target.setRemoteEnabled(enabled as boolean);
-  const delay = member(answer, 'interstitialDelay', Number.isSafeInteger);
+  const delay = member(answer, 'interstitialDelay', isCount);
   if (delay !== undefined) target.setInterstitialDelay(delay as number);
-  const min = member(answer, 'splashDelayMin', Number.isSafeInteger) as number | undefined;
-  const max = member(
-    answer,
-    'splashDelayMax',
-    (v) => Number.isSafeInteger(v) && (min === undefined || (v as number) >= min),
-  );
+  const min = member(answer, 'splashDelayMin', isCount) as number | undefined;
+  const max = member(answer, 'splashDelayMax', (v) => isCount(v) && (min === undefined || v >= min));
   if (min !== undefined && max !== undefined) target.addSplashDelay(min, max as number);
 }

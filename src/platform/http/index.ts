@@ -3,11 +3,14 @@
 // EXPO_PUBLIC_USE_RN_FETCH, so it is imported by name.
 import { fetch } from 'expo/fetch';
 
-import type { BodyReader, Http } from './types';
+import type { BodyReader, Http, StreamRequest } from './types';
+
+// OkHttp is then built not to follow, and expo/fetch rejects a redirect answer (NativeRequest.kt, NativeResponse.kt).
+const redirectMode = (redirects: StreamRequest['redirects']) => (redirects === 'refuse' ? 'error' : 'follow');
 
 export const http = {
-  fetchStream: async (url, { headers, signal }) => {
-    const response = await fetch(url, { headers, signal });
+  fetchStream: async (url, { headers, signal, redirects }) => {
+    const response = await fetch(url, { headers, signal, redirect: redirectMode(redirects) });
     return {
       status: response.status,
       headers: response.headers,

@@ -1,8 +1,9 @@
 import type { Http } from './types';
 
 export const http = {
-  fetchStream: async (url, { headers, signal }) => {
-    const response = await fetch(url, { headers, signal, cache: 'no-store' });
+  fetchStream: async (url, { headers, signal, redirects }) => {
+    const redirect = redirects === 'refuse' ? 'error' : 'follow';
+    const response = await fetch(url, { headers, signal, cache: 'no-store', redirect });
     const reader = response.body?.getReader();
     return {
       status: response.status,

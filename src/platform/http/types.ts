@@ -20,6 +20,8 @@ export interface StreamingResponse {
 
 export interface StreamRequest {
   readonly headers?: Readonly<Record<string, string>>;
+  /** Whether a redirect is followed (the default) or the request rejected, so that only the host asked answers. */
+  readonly redirects?: 'follow' | 'refuse';
   /** Aborting closes the connection; the body of an endless stream ends no other way. */
   readonly signal: AbortSignal;
 }

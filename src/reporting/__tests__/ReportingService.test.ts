@@ -150,6 +150,85 @@ describe('ReportingService', () => {
     },
   );
 
+  it.each<[string, string, string]>([
+    [
+      'a negative interval',
+      '{"interstitialDelay":-100000}',
+      '"interstitialDelay" is -100000, not a whole number',
+    ],
+    [
+      'an interval too large for a number',
+      '{"interstitialDelay":1e999}',
+      '"interstitialDelay" is Infinity, not',
+    ],
+    ['a negative splash delay', '{"splashDelayMin":-5,"splashDelayMax":10}', '"splashDelayMin" is -5, not'],
+    [
+      'a long text where a truth value goes',
+      `{"isEnabled":"${'x'.repeat(200_000)}"}`,
+      `"isEnabled" is "${'x'.repeat(199)}… (200002 characters), not true or false`,
+    ],
+  ])(
+    'refuses %s, says which member and why in a short line, and changes nothing',
+    async (_case, body, said) => {
+      const { service, interstitials, printed } = setUp(() => ({ body }));
+      const offered: number[] = [];
+      service.onSplashDelay((delay) => offered.push(delay));
+      await settle();
+      expect(printed.at(-1)).toContain(said);
+      expect([service.remoteEnabled, interstitials.minimumInterval, offered]).toEqual([true, 120_000, []]);
+      expect(Math.max(...printed.map((line) => line.length))).toBeLessThan(500);
+    },
+  );
+
+  it.each<[string, string]>([
+    ['250 KB long', `{"isEnabled":false,"note":"${'x'.repeat(250_000)}"}`],
+    ['nested 100,000 deep', `{"isEnabled":false,"note":${'['.repeat(100_000)}${']'.repeat(100_000)}}`],
+  ])('applies an answer %s, printing it cut short', async (_case, body) => {
+    const { service, printed } = setUp(() => ({ body }));
+    await settle();
+    expect(service.remoteEnabled).toBe(false);
+    expect(Math.max(...printed.map((line) => line.length))).toBeLessThan(500);
+  });
+
+  it("applies the newest ping's answer when an older one comes after it", async () => {
+    const answers: ((body: string) => void)[] = [];
+    const http = {
+      fetchStream: (url: string) =>
+        new Promise<{
+          status: number;
+          headers: { get: () => null };
+          body: { read: () => Promise<Uint8Array | undefined> };
+        }>((resolve) =>
+          answers.push((body) => {
+            const chunks = [new TextEncoder().encode(body)];
+            resolve({
+              status: 200,
+              headers: { get: () => null },
+              body: { read: async () => chunks.shift() },
+            });
+          }),
+        ).finally(() => void url),
+    };
+    const lifecycle = fakeLifecycle();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const service = new ReportingService(reporting, {
+      http,
+      lifecycle,
+      interstitials: { setRemoteInterval: () => undefined },
+      now: Date.now,
+      random: () => 0.5,
+    });
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await settle();
+    const [launch, resumed] = answers;
+    resumed!('{"isEnabled":true}');
+    await settle();
+    launch!('{"isEnabled":false}');
+    await settle();
+    expect(service.remoteEnabled).toBe(true);
+  });
+
   it.each<[string, string, number[]]>([
     ['both members', '{"splashDelayMin":1000,"splashDelayMax":3000}', [2000]],
     ['only the minimum', '{"splashDelayMin":1000}', []],

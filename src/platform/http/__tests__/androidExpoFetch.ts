@@ -79,9 +79,14 @@ export function resetNetwork(): void {
   network.connections = [];
 }
 
+// OkHttp's Response.isRedirect.
+const REDIRECT_STATUSES = [300, 301, 302, 303, 307, 308];
+
 /** NativeResponse.kt: the response state machine, the body buffered until JavaScript starts streaming it. */
 class AndroidNativeResponse extends globalThis.expo.SharedObject<ResponseEvents> {
   private state: ResponseState = 'initialized';
+  /** NativeRequestInit's redirect mode; other than "follow", OkHttp is built not to follow redirects. */
+  redirectMode = 'follow';
   private readonly sink: Uint8Array[] = [];
   private readonly waiters: ((state: ResponseState) => boolean)[] = [];
   private init: { readonly status: number; readonly headers: Headers } | undefined;
@@ -143,6 +148,16 @@ class AndroidNativeResponse extends globalThis.expo.SharedObject<ResponseEvents>
   }
 
   onResponse(status: number, headers: Headers): void {
+    if (REDIRECT_STATUSES.includes(status) && this.redirectMode === 'error') {
+      this.close();
+      this.error = new CodedError(
+        'ERR_FETCH_REDIRECT',
+        "Redirect is not allowed when redirect mode is 'error'",
+      );
+      this.setState('errorReceived');
+      this.emit('readyForJSFinalization');
+      return;
+    }
     this.init = { status, headers };
     this.setState('responseReceived');
   }
@@ -196,8 +211,9 @@ class AndroidNativeRequest extends globalThis.expo.SharedObject {
     super();
   }
 
-  async start(url: string, init: { readonly headers?: Headers }): Promise<void> {
+  async start(url: string, init: { readonly headers?: Headers; readonly redirect?: string }): Promise<void> {
     await later();
+    this.response.redirectMode = init.redirect ?? 'follow';
     this.connection = new Connection(url, init, this.response);
     this.response.connection = this.connection;
     network.connections.push(this.connection);

@@ -15,8 +15,9 @@ beforeEach(() => resetNetwork());
 
 async function open(
   signal: AbortSignal,
+  redirects?: 'follow' | 'refuse',
 ): Promise<{ connection: Connection; pending: Promise<StreamingResponse> }> {
-  const pending = http.fetchStream(STREAM_URL, { headers: { 'Icy-MetaData': '1' }, signal });
+  const pending = http.fetchStream(STREAM_URL, { headers: { 'Icy-MetaData': '1' }, signal, redirects });
   await settle();
   const [connection] = network.connections;
   if (!connection) throw new Error('no connection was made');
@@ -51,6 +52,14 @@ describe('streaming requests on Android', () => {
     expect(connection.closed).toBe(false);
     await connection.end();
     await expect(response.body.read()).resolves.toBeUndefined();
+  });
+
+  it('rejects a redirect when redirects are refused, and lets go of the connection', async () => {
+    const { connection, pending } = await open(new AbortController().signal, 'refuse');
+    const refused = expect(pending).rejects.toThrow("Redirect is not allowed when redirect mode is 'error'");
+    await connection.respond(302, [['Location', 'http://elsewhere.example/']]);
+    await refused;
+    expect(connection.closed).toBe(true);
   });
 
   it('answers an HTTP error as a response', async () => {
