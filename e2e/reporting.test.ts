@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { appConfig } from '../src/app/generated/appConfig';
 import { browserPerFile, platformCalls, settle } from './browser';
+import { LOCALES, partsWiderThanScreen, settled } from './phone';
 import { REPORTING_URL, reportingLog } from './reporting';
 import { backToDashboard, interstitial, openArchive, PROMO_BANNER, WITH_INTERSTITIALS } from './screens';
 
@@ -137,6 +138,42 @@ describe("the builder's reporting", () => {
 
 describe('promotions', () => {
   const card = (page: Page) => page.getByRole('region', { name: 'Sample promotion' });
+
+  // One word of 300 letters, a text of 100,000 characters, and a name that an override would show reversed.
+  const hostile = () => {
+    const script = PROMO_BANNER.script!;
+    const answer = {
+      ...(script.promo!.answer as object),
+      title: `Sample${'x'.repeat(300)}`,
+      text: `Download \u202Egnp.exe now. ${'Very long text. '.repeat(6250)}`,
+      buttonText: 'y'.repeat(200),
+    };
+    return { ...script, promo: { ...script.promo!, answer } };
+  };
+
+  it.each(LOCALES)(
+    'keeps a hostile banner and its Close within the screen, and its texts in order, in %s',
+    async (locale) => {
+      const { page } = await browser.open('/', { locale }, hostile());
+      const banner = page.getByRole('region', { name: /^Samplex+$/ });
+      await banner.waitFor();
+      await settled(page);
+      expect(await partsWiderThanScreen(page)).toEqual([]);
+      const screen = page.viewportSize()!;
+      for (const part of [banner, banner.getByRole('button', { name: 'Close' })]) {
+        const box = (await part.boundingBox())!;
+        expect([
+          box.x >= 0,
+          box.y >= 0,
+          box.x + box.width <= screen.width,
+          box.y + box.height <= screen.height,
+        ]).toEqual([true, true, true, true]);
+      }
+      expect(await banner.textContent()).toContain('Download gnp.exe now.');
+      await banner.getByRole('button', { name: 'Close' }).tap();
+      expect(await banner.count()).toBe(0);
+    },
+  );
 
   it('shows the banner over the screens it names only, and closes', async () => {
     const script = PROMO_BANNER.script!;

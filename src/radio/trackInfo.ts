@@ -1,5 +1,7 @@
 import { dequal } from 'dequal';
 
+import { shownOutsideText } from '../ui/outsideText';
+
 /** One playable track: what the background audio shows and queues. Durations are in milliseconds. */
 export interface TrackInfo {
   /** The stream address the player opens. */
@@ -18,8 +20,8 @@ export interface TrackInfo {
   readonly displaySubtitle?: string;
 }
 
-/** A title as shown: control characters (a line break, an escape) would show as boxes. */
-export const withoutControls = (text: string) => text.replace(/\p{Cc}/gu, '');
+/** A title as shown: without control characters (a line break, an escape) and direction controls. */
+export const withoutControls = (text: string) => shownOutsideText(text);
 
 export const trackEquals = (a: TrackInfo | undefined, b: TrackInfo | undefined): boolean => dequal(a, b);
 

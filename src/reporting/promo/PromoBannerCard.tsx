@@ -12,6 +12,11 @@ interface Props {
   readonly onOpen: () => void;
 }
 
+// The card stays within the screen, its Close within reach, whatever the service sends: longer texts are cut.
+const TITLE_LINES = 3;
+const TEXT_LINES = 8;
+const BUTTON_LINES = 2;
+
 /** A promotion's card: its title with a close control, its text, and its button. */
 export function PromoBannerCard({ banner, onClose, onOpen }: Props) {
   const card = banner.themeColor ?? WHITE;
@@ -20,7 +25,7 @@ export function PromoBannerCard({ banner, onClose, onOpen }: Props) {
   return (
     <View role="region" aria-label={banner.title} style={[styles.card, { backgroundColor: argbToCss(card) }]}>
       <View style={styles.titleRow}>
-        <Text role="heading" style={[styles.title, titleStyle]}>
+        <Text role="heading" numberOfLines={TITLE_LINES} style={[styles.title, titleStyle]}>
           {banner.title}
         </Text>
         <Pressable
@@ -35,7 +40,10 @@ export function PromoBannerCard({ banner, onClose, onOpen }: Props) {
           />
         </Pressable>
       </View>
-      <Text style={promoText(banner.textFonts, banner.textSize, 400, banner.textColor, card)}>
+      <Text
+        numberOfLines={TEXT_LINES}
+        style={promoText(banner.textFonts, banner.textSize, 400, banner.textColor, card)}
+      >
         {banner.text}
       </Text>
       <Pressable
@@ -44,6 +52,7 @@ export function PromoBannerCard({ banner, onClose, onOpen }: Props) {
         style={[styles.button, { backgroundColor: argbToCss(button) }]}
       >
         <Text
+          numberOfLines={BUTTON_LINES}
           style={[
             styles.buttonText,
             promoText(banner.textFonts, banner.textSize, 600, banner.buttonTextColor, button),
@@ -67,10 +76,12 @@ const styles = StyleSheet.create({
     ...SOFT_SHADOW,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1 },
+  // A word longer than the row breaks rather than widens it.
+  title: { flex: 1, minWidth: 0 },
   close: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', margin: -12 },
   button: {
     alignSelf: 'flex-end',
+    maxWidth: '100%',
     minHeight: 48,
     justifyContent: 'center',
     paddingHorizontal: 16,

@@ -28,7 +28,7 @@ export function PromoIconBadge({ icon, onOpen }: Props) {
   );
   const label = (
     <View style={styles.label}>
-      <Text style={promoText(icon.titleFonts, icon.titleSize, 700, icon.titleColor, WHITE)}>
+      <Text numberOfLines={2} style={promoText(icon.titleFonts, icon.titleSize, 700, icon.titleColor, WHITE)}>
         {icon.title}
       </Text>
     </View>
@@ -56,7 +56,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   image: { width: '100%', height: '100%' },
+  // Beside the disc, never wider than the room it leaves: a long word breaks, a long title is cut.
   label: {
+    flexShrink: 1,
+    minWidth: 0,
     backgroundColor: '#ffffff',
     borderRadius: 8,
     paddingHorizontal: 12,

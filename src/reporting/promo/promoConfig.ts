@@ -1,4 +1,5 @@
 import { parseHexColor, type ArgbColor } from '../../app/config/color';
+import { shownOutsideText } from '../../ui/outsideText';
 
 export interface PromoBanner {
   readonly type: 'banner';
@@ -55,6 +56,8 @@ const isBoolean = (value: unknown): value is boolean => typeof value === 'boolea
 const isStrings = (value: unknown): value is string[] => Array.isArray(value) && value.every(isString);
 
 const text = (json: Json, name: string) => read(json, name, isString, 'a text');
+/** A text the promotion shows, as it may be shown (see shownOutsideText). */
+const shown = (json: Json, name: string, lines?: 'several') => shownOutsideText(text(json, name), lines);
 
 // Read by pattern: React Native's URL is a partial one of its own, which parses nothing.
 const isHttps = (value: string) => /^https:\/\/[^/?#@\s]+(?:[/?#]\S*)?$/i.test(value);
@@ -93,10 +96,10 @@ const notALocation = (value: unknown) => new PromoFormatError(`${String(value)} 
 function banner(json: Json): PromoBanner {
   return {
     type: 'banner',
-    title: text(json, 'title'),
-    text: text(json, 'text'),
+    title: shown(json, 'title'),
+    text: shown(json, 'text', 'several'),
     url: address(json, 'url'),
-    buttonText: text(json, 'buttonText'),
+    buttonText: shown(json, 'buttonText'),
     titleColor: optionalColor(json, 'titleColor'),
     textColor: optionalColor(json, 'textColor'),
     themeColor: optionalColor(json, 'themeColor'),
@@ -114,7 +117,7 @@ function icon(json: Json): PromoIcon {
   if (location !== 'left' && location !== 'right') throw notALocation(location);
   return {
     type: 'icon',
-    title: text(json, 'title'),
+    title: shown(json, 'title'),
     url: address(json, 'url'),
     imageUrl: address(json, 'imageUrl'),
     location,

@@ -94,6 +94,20 @@ describe('decodePromoConfig', () => {
     expect(decoded.content).toMatchObject({ imageUrl: 'data:image/png;base64,iVBORw0KGgo=', titleSize: 48 });
   });
 
+  it('shows its texts without direction controls and control characters, the text keeping its lines', async () => {
+    const decoded = decodePromoConfig({
+      ...(await answer('/gamification_banner')),
+      title: 'Get \u202Egnp.exe',
+      text: 'One line\nand \u2067another\u2069\u0007',
+      buttonText: 'Open\u202C\n',
+    });
+    expect(decoded.content).toMatchObject({
+      title: 'Get gnp.exe',
+      text: 'One line\nand another',
+      buttonText: 'Open',
+    });
+  });
+
   it('leaves a banner colour that is absent uncoloured', async () => {
     const { titleColor: _gone, ...rest } = await answer('/gamification_banner');
     expect(decodePromoConfig(rest).content).toMatchObject({ titleColor: undefined, textColor: 0xff000000 });
