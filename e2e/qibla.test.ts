@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { browserPerFile, settle } from './browser';
-import { accessibilityFaults, partsWiderThanScreen } from './phone';
+import { accessibilityFaults, partsWiderThanScreen, settled } from './phone';
 import { LONDON, qibla, turnPhone } from './screens';
 
 const browser = browserPerFile();
@@ -15,6 +15,9 @@ function dialAngle(page: Page): Promise<number> {
 }
 
 const dialogs = (page: Page) => page.getByRole('dialog');
+
+// The Qibla's bearing from London, in whole degrees.
+const QIBLA_FROM_LONDON = 119;
 
 describe('the Qibla compass', () => {
   it('asks for calibration once, follows the heading, and warns once about bad accuracy', async () => {
@@ -65,6 +68,43 @@ describe('the Qibla compass', () => {
     expect(await settle(() => dialogs(page).count(), 0)).toBe(0);
     await turnPhone(page, 60);
     expect(await settle(() => dialAngle(page), -60)).toBe(-60);
+  });
+
+  it('draws the Kaaba over the fixed mark when the phone faces the Qibla', async () => {
+    const { page } = await browser.open(qibla.routePath, {
+      permissions: ['geolocation'],
+      geolocation: LONDON,
+    });
+    await page.getByLabel('Compass dial').waitFor();
+    await turnPhone(page, 30);
+    await page.getByRole('button', { name: 'Finish' }).tap();
+    await turnPhone(page, QIBLA_FROM_LONDON);
+    expect(await settle(() => dialAngle(page), -QIBLA_FROM_LONDON)).toBe(-QIBLA_FROM_LONDON);
+    await settled(page);
+    const onTop = await page.getByLabel('Kaaba').evaluate((kaaba) => {
+      const box = kaaba.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top !== null && kaaba.contains(top);
+    });
+    expect(onTop).toBe(true);
+  });
+
+  it('sizes the compass to the room between the top bar and the banner, in landscape too', async () => {
+    const { page } = await browser.open(qibla.routePath, {
+      permissions: ['geolocation'],
+      geolocation: LONDON,
+      viewport: { width: 915, height: 412 },
+    });
+    const dial = page.getByLabel('Compass dial');
+    await dial.waitFor();
+    await settled(page);
+    const heading = (await page.getByRole('heading', { name: qibla.title }).first().boundingBox())!;
+    const compass = (await dial.evaluate((element) =>
+      element.parentElement!.getBoundingClientRect().toJSON(),
+    )) as DOMRect;
+    expect(compass.y).toBeGreaterThanOrEqual(heading.y + heading.height);
+    const banner = await page.getByLabel('Test ad').filter({ visible: true }).boundingBox();
+    expect(compass.y + compass.height).toBeLessThanOrEqual(banner?.y ?? 412);
   });
 
   it('shows the location error when the permission is denied', async () => {

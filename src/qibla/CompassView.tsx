@@ -1,4 +1,5 @@
-import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, StyleSheet, Text, useWindowDimensions, View, type LayoutRectangle } from 'react-native';
 
 import CompassBackground from '../../assets/qibla_svg/compass_bgr.svg';
 import GrayDashes from '../../assets/qibla_svg/gray_dashes.svg';
@@ -20,10 +21,16 @@ function headingOf(view: CompassViewState): number | undefined {
   return state.kind === 'heading' || state.kind === 'headingWithBadAccuracy' ? state.heading : undefined;
 }
 
-/** The compass: a fixed mark at the top, the dial turning with the phone and the Kaaba at the Qibla bearing. */
+/**
+ * The compass: a fixed mark at the top, under the dial turning with the phone and the Kaaba at the Qibla bearing,
+ * so that facing the Qibla puts the Kaaba on the mark. It is as large as the room it has.
+ */
 export function CompassView({ view }: { readonly view: CompassViewState }) {
   const { theme } = useFrame();
-  const { width, height } = useWindowDimensions();
+  const screen = useWindowDimensions();
+  // The room between the top bar and the banner, once laid out; the window's until then.
+  const [room, setRoom] = useState<Pick<LayoutRectangle, 'width' | 'height'> | null>(null);
+  const { width, height } = room ?? screen;
   const size = Math.min(width, height);
   const dial = size * 0.75;
   const turns = useDialRotation(headingOf(view), view.state);
@@ -38,7 +45,16 @@ export function CompassView({ view }: { readonly view: CompassViewState }) {
   });
 
   return (
-    <View style={styles.centre}>
+    <View
+      style={styles.centre}
+      onLayout={({ nativeEvent: { layout } }) =>
+        setRoom((now) =>
+          now?.width === layout.width && now.height === layout.height
+            ? now
+            : { width: layout.width, height: layout.height },
+        )
+      }
+    >
       <View style={square}>
         <View
           style={[
@@ -120,7 +136,6 @@ const styles = StyleSheet.create({
     width: MARKER,
     height: MARKER,
     borderRadius: MARKER / 2,
-    zIndex: 1,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.35)',
   },
   shadow: { boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.3)' },
