@@ -112,6 +112,19 @@ describe.each(LOCALES)('a radio station in %s', (locale) => {
     await stationScreen(page).getByRole('button', { name: 'Play' }).waitFor();
     expect(await settle(async () => (await audioState(page))?.paused, true)).toBe(true);
   });
+  it.each([40, 250])('plays after a double tap on play, its taps %i ms apart', async (apartMs) => {
+    const station = stations[1]!;
+    const { page } = await browser.open(station.routePath, { locale });
+    const play = (await stationScreen(page).getByRole('button', { name: 'Play' }).boundingBox())!;
+    const [x, y] = [play.x + play.width / 2, play.y + play.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(apartMs);
+    await page.touchscreen.tap(x, y);
+    await untilPlaying(page);
+    await page.waitForTimeout(500);
+    await stationScreen(page).getByRole('button', { name: 'Pause' }).waitFor();
+    expect((await audioState(page))?.paused).toBe(false);
+  });
 });
 
 describe('radio playback across screens', () => {

@@ -62,6 +62,11 @@ const START_FAILED: ErrorInfo = Object.freeze({
 
 // A file counts as played to its end this close to its duration.
 const END_MARGIN_MS = 200;
+/**
+ * Android's double-tap time: a second press this soon after one that set the station playing is the same intent,
+ * whether or not the start has finished by then, so that a double tap plays every time.
+ */
+export const SAME_PRESS_MS = 300;
 
 type Subscription = 'items' | 'playing' | 'position' | 'errors';
 
@@ -72,11 +77,14 @@ export class RadioPlayerController {
   private readonly unsubscribeTracker: () => void;
   private endOfLastTrack = false;
   private closed = false;
+  /** When a press last set the station playing. */
+  private playPressedAt = -Infinity;
 
   constructor(
     private readonly config: RadioPlayerConfig,
     private readonly radio: RadioServices,
     private readonly reportError: (error: unknown) => void,
+    private readonly now: () => number = Date.now,
   ) {
     this.unsubscribeTracker = radio.tracker.subscribe((value) =>
       this.update({ active: value === config.routePath }),
@@ -111,13 +119,15 @@ export class RadioPlayerController {
     const { playing, active, processingState, durationMs, selectedIndex, currentIndex, tracks, starting } =
       this.current;
     // One start at a time: a second press while it runs would start a second service.
-    if (starting) return;
+    const pressedAt = this.now();
+    if (starting || pressedAt - this.playPressedAt < SAME_PRESS_MS) return;
     // A press while the stream is being got back stops the tries.
     if (this.current.reconnecting && active) return this.pause();
     // A live stream that ended was cut off: it plays again only when opened again.
     const over = processingState === 'idle' || (processingState === 'completed' && durationMs === 0);
-    if (playing && active) this.pause();
-    else if (!active) void this.start(selectedIndex, tracks);
+    if (playing && active) return this.pause();
+    this.playPressedAt = pressedAt;
+    if (!active) void this.start(selectedIndex, tracks);
     else if (over) void this.start(currentIndex, tracks);
     else this.play();
   }

@@ -1,14 +1,20 @@
 import type { RadioPlayerConfig } from '../../app/config/kindConfigs';
 import { fakeAudio, type FakeAudioOptions, type FakePlayer } from '../../platform/fakes/fakeAudio';
 import { nowPlayingLines, ringSpins } from '../playerView';
-import { RadioPlayerController } from '../RadioPlayerController';
+import { RadioPlayerController, SAME_PRESS_MS } from '../RadioPlayerController';
 import { createRadioServices, type RadioServices } from '../radioServices';
 import { scriptedTitles, station, linksAsTheyAre } from './radioFixtures';
 
 const A = station(1);
 const B = station(2);
 
-function setUp(options: FakeAudioOptions = {}) {
+/** A clock whose every reading is a second after the last: each press is a person's, apart from the one before. */
+function pressesApart(): () => number {
+  let now = 0;
+  return () => (now += 1000);
+}
+
+function setUp(options: FakeAudioOptions = {}, now = pressesApart()) {
   const audio = fakeAudio(options);
   const titles = scriptedTitles();
   const radio = createRadioServices(audio, 'com.example.radio', {
@@ -17,7 +23,7 @@ function setUp(options: FakeAudioOptions = {}) {
   });
   const reported: unknown[] = [];
   const open = async (config: RadioPlayerConfig) => {
-    const controller = new RadioPlayerController(config, radio, (error) => reported.push(error));
+    const controller = new RadioPlayerController(config, radio, (error) => reported.push(error), now);
     await settle();
     return controller;
   };
@@ -162,6 +168,27 @@ describe('RadioPlayerController', () => {
           message: 'An error has occurred while trying to set Audios Source...',
         },
       });
+    });
+  });
+
+  describe('a double tap on play', () => {
+    it.each<[string, FakeAudioOptions]>([
+      ['the start has finished', {}],
+      ['the start still runs', { holdHandOvers: true }],
+    ])('plays when the second press comes as %s, and a later press pauses', async (_case, options) => {
+      let now = 0;
+      const { open, audio, radio } = setUp(options, () => now);
+      const controller = await open(A);
+      controller.togglePlay();
+      await settle();
+      now += 150;
+      controller.togglePlay();
+      if (options.holdHandOvers) audio.players[0]!.finishHandOver();
+      await settle();
+      expect([controller.current.playing, playerOf(radio).state.playing]).toEqual([true, true]);
+      now += SAME_PRESS_MS;
+      controller.togglePlay();
+      expect([controller.current.playing, playerOf(radio).state.playing]).toEqual([false, false]);
     });
   });
 

@@ -30,7 +30,12 @@ async function openStation(stationConfig: RadioPlayerConfig, audio: FakeAudioOpt
   return { platform, services };
 }
 
-const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
+// A person's presses: each a second after the last (two within a moment are one intent).
+const press = (label: string) =>
+  act(async () => {
+    jest.setSystemTime(Date.now() + 1000);
+    fireEvent.press(screen.getByLabelText(label));
+  });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
