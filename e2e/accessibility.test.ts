@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { appConfig } from '../src/app/generated/appConfig';
 import { browserPerFile } from './browser';
-import { accessibilityFaults, LOCALES, settled } from './phone';
+import { accessibilityFaults, LOCALES, settled, smallTouchTargets } from './phone';
 import {
   ABOUT,
   ARCHIVE,
@@ -63,10 +63,11 @@ describe.each(LOCALES)('accessibility in %s', (locale) => {
       PROMO_BANNER,
       PROMO_ICON,
     ].map((s) => [s.name, s] as const),
-  )('axe finds nothing serious on %s', async (_name, state) => {
+  )("axe finds nothing serious, and every control is a finger's target, on %s", async (_name, state) => {
     const app = await browser.open(state.address, { locale, ...state.options }, state.script);
     await state.reach(app.page);
     expect(await accessibilityFaults(app.page)).toEqual([]);
+    expect(await smallTouchTargets(app.page)).toEqual([]);
   });
 
   it('lets focus reach the drawer only while it is open, and the screen under it only while it is closed', async () => {

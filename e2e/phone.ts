@@ -95,3 +95,27 @@ export async function accessibilityFaults(page: Page): Promise<string[]> {
     .filter((r) => GRAVE.has(r.impact ?? ''))
     .map((r) => `${r.id}: ${r.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
+
+/** Android's smallest touch target, in CSS pixels at the phone's density: 48 dp. */
+const TOUCH_TARGET = 48;
+
+/** Every control on the screen smaller than a finger's target, one line each: its role, name and size. */
+export async function smallTouchTargets(page: Page): Promise<string[]> {
+  await settled(page);
+  return page.evaluate((least) => {
+    const CONTROLS =
+      'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="switch"]';
+    return Array.from(document.querySelectorAll<HTMLElement>(CONTROLS))
+      .filter((control) => {
+        if (control.closest('[inert], [aria-hidden="true"]')) return false;
+        const box = control.getBoundingClientRect();
+        const shown = box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth;
+        return shown && control.checkVisibility() && (box.width < least || box.height < least);
+      })
+      .map((control) => {
+        const box = control.getBoundingClientRect();
+        const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30);
+        return `${control.getAttribute('role') ?? control.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`;
+      });
+  }, TOUCH_TARGET);
+}

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { browserPerFile, settle } from './browser';
-import { accessibilityFaults, partsWiderThanScreen, settled } from './phone';
+import { accessibilityFaults, partsWiderThanScreen, settled, smallTouchTargets } from './phone';
 import { LONDON, qibla, turnPhone } from './screens';
 
 const browser = browserPerFile();
@@ -114,5 +114,6 @@ describe('the Qibla compass', () => {
     await expect(app.page.getByRole('heading', { name: 'Location error' }).isVisible()).resolves.toBe(true);
     await expect(app.page.getByRole('button', { name: 'TRY AGAIN' }).isVisible()).resolves.toBe(true);
     expect(await accessibilityFaults(app.page)).toEqual([]);
+    expect(await smallTouchTargets(app.page)).toEqual([]);
   });
 });

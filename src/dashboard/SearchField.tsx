@@ -49,5 +49,6 @@ export function SearchField({ controller, autoFocus }: Props) {
 
 const styles = StyleSheet.create({
   field: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
-  input: { fontSize: 18, paddingVertical: 8 },
+  // As tall as a finger's target (Android's 48 dp).
+  input: { fontSize: 18, minHeight: 48, paddingVertical: 8 },
 });

@@ -24,4 +24,13 @@ export function TextButton({ label, onPress, style }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ button: { paddingVertical: 8, paddingHorizontal: 12 } });
+// A finger's target (Android's 48 dp), however short its label.
+const styles = StyleSheet.create({
+  button: {
+    minWidth: 48,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
+});
