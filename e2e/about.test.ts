@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { appConfig } from '../src/app/generated/appConfig';
-import { browserPerFile, pathOf, platformCalls } from './browser';
+import { browserPerFile, DEMO_URL, pathOf, platformCalls } from './browser';
 import { accessibilityFaults, LOCALES, partsWiderThanScreen } from './phone';
 
 const config = appConfig();
 const about = config.activities.find((entry) => entry.config.kind === 'about')!.config;
-const DEMO_URL = process.env.E2E_DEMO_URL ?? 'http://127.0.0.1:8091';
 
 const browser = browserPerFile();
 

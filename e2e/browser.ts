@@ -4,6 +4,8 @@ import type { PlatformCall } from '../src/platform/fakes/callLog';
 import type { DemoScript } from '../src/platform/fakes/fakeAdsScript';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
+/** The demo services: the sample pages, the radio, the stand-ins for outside sites. */
+export const DEMO_URL = process.env.E2E_DEMO_URL ?? 'http://127.0.0.1:8091';
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({

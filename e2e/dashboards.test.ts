@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { DashboardConfig } from '../src/app/config/kindConfigs';
 import { appConfig } from '../src/app/generated/appConfig';
 import { dashboardTilesOf } from '../src/dashboard/dashboardTiles';
-import { browserPerFile, pathOf, platformCalls, settle } from './browser';
+import { browserPerFile, DEMO_URL, pathOf, platformCalls, settle } from './browser';
 import { LOCALES, settled } from './phone';
 import { searchField } from './screens';
 
@@ -161,9 +161,10 @@ describe('a dashboard under another screen', () => {
 });
 
 describe('the main dashboard', () => {
-  it('hands a link card to the URL launcher', async () => {
+  it("hands a link card to the URL launcher, which opens the demo services' page standing in for it", async () => {
     const { page } = await browser.open('/');
     await onTop(page).waitFor();
+    const opened = page.context().waitForEvent('page');
     await tap(onTop(page).getByRole('link', { name: linkCard.title, exact: true }));
     await page.waitForFunction(() =>
       (globalThis.__platformCalls ?? []).some((c) => c.method === 'openExternal'),
@@ -175,6 +176,11 @@ describe('the main dashboard', () => {
       ['openExternal', url],
     ]);
     expect(pathOf(page)).toBe(config.startRoute);
+    // The demo needs no internet: the tab is a sample page of the demo services that names the address.
+    const tab = await opened;
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe(`${DEMO_URL}/outside?to=${encodeURIComponent(url)}`);
+    expect(await tab.getByText(url, { exact: true }).count()).toBeGreaterThan(0);
   });
 
   it('says "No matches found" for a query that finds nothing, and a tap gives the dashboard back', async () => {

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { RadioPlayerConfig } from '../src/app/config/kindConfigs';
 import { appConfig } from '../src/app/generated/appConfig';
 import { pageName } from '../src/app/navigation/pageName';
-import { browserPerFile, settle } from './browser';
+import { browserPerFile, DEMO_URL, settle } from './browser';
 import { LOCALES } from './phone';
 import { searchField } from './screens';
 
@@ -14,7 +14,6 @@ const stations = config.activities
 const radioDashboard = config.activities.find(
   (entry) => entry.config.kind === 'dashboard' && entry.config.routePath !== config.startRoute,
 )!.config;
-const DEMO_URL = process.env.E2E_DEMO_URL ?? 'http://127.0.0.1:8091';
 
 const browser = browserPerFile();
 

@@ -22,7 +22,7 @@ import { splash } from './splash';
 import type { Platform } from './platform';
 import { createPreferences } from './preferences';
 import type { PreferenceOptions } from './preferences/types';
-import { recordingUrlLauncher } from './fakes/recording';
+import { demoStandIn, recordingUrlLauncher } from './fakes/recording';
 import { urlLauncher } from './urlLauncher';
 import { uuid } from './uuid';
 import { webView } from './webView';
@@ -73,6 +73,6 @@ export function createPlatform(preferenceOptions: PreferenceOptions): Platform {
     },
     firebase: fakeFirebase(log),
     analytics: fakeAnalytics(log),
-    urlLauncher: recordingUrlLauncher(log, urlLauncher),
+    urlLauncher: recordingUrlLauncher(log, urlLauncher, demoStandIn(process.env.EXPO_PUBLIC_DEMO_SERVICES)),
   });
 }

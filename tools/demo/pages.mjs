@@ -81,6 +81,29 @@ const PUBLISHER = samplePage({
   },
 });
 
+const HTML_ESCAPES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapeHtml = (text) => text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
+// An address longer than this is shown cut.
+const SHOWN_ADDRESS = 2000;
+
+/** The sample page standing in for the outside address `to`, which the app opened. */
+function outsidePage(to) {
+  const cut = to.length > SHOWN_ADDRESS ? `${to.slice(0, SHOWN_ADDRESS)}…` : to;
+  const address = `<bdi dir="ltr">${escapeHtml(cut)}</bdi>`;
+  return samplePage({
+    ar: {
+      title: 'صفحة بدل موقع خارجي',
+      parts: [['', `فتح التطبيق ${address}. يعمل العرض التجريبي دون إنترنت، فتنوب هذه الصفحة عن الموقع.`]],
+    },
+    en: {
+      title: 'A page for an outside site',
+      parts: [
+        ['', `The app opened ${address}. The demo runs without the internet, so this page stands in for it.`],
+      ],
+    },
+  });
+}
+
 /** Answers GET and HEAD with the page; no framing headers, as the privacy policy is shown in the app's frame. */
 function htmlPage(html) {
   return (request, response) => {
@@ -100,4 +123,8 @@ function htmlPage(html) {
 export const pageRoutes = {
   '/privacy': htmlPage(PRIVACY),
   '/publisher': htmlPage(PUBLISHER),
+  '/outside': (request, response) => {
+    const to = new URL(request.url ?? '/', 'http://127.0.0.1').searchParams.get('to') ?? '';
+    htmlPage(outsidePage(to))(request, response);
+  },
 };

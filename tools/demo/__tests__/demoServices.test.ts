@@ -38,6 +38,9 @@ const REQUESTS = {
   head: { path: '/privacy', method: 'HEAD' },
   post: { path: '/privacy', method: 'POST' },
   unknown: { path: '/privacy/more' },
+  outside: {
+    path: `/outside?to=${encodeURIComponent('https://example.org/a?b=1&c=<script>alert(1)</script>"')}`,
+  },
 };
 
 describe('the demo services', () => {
@@ -61,6 +64,16 @@ describe('the demo services', () => {
     expect(page.body).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
     // Readable offline: nothing is fetched from elsewhere.
     expect(page.body).not.toMatch(/<(script|link|img|iframe)\b|url\(|https?:/);
+  });
+
+  it('stand in for an outside site with a sample page that shows its address as text', () => {
+    const { status, body } = answers.outside;
+    expect(status).toBe(200);
+    expect(body).toContain('<h1>A page for an outside site</h1>');
+    expect(body).toContain(
+      '<bdi dir="ltr">https://example.org/a?b=1&amp;c=&lt;script&gt;alert(1)&lt;/script&gt;&quot;</bdi>',
+    );
+    expect(body).not.toMatch(/<script/);
   });
 
   it('answers HEAD without a body, refuses other methods, and knows no other path', () => {
