@@ -3,7 +3,7 @@ import type { Frame, FrameLocator, Page } from 'playwright-core';
 import { appConfig } from '../src/app/generated/appConfig';
 import type { ActivityConfig } from '../src/app/config/activities';
 import { browserPerFile, pathOf, platformCalls } from './browser';
-import { LOCALES, partsWiderThanScreen } from './phone';
+import { accessibilityFaults, LOCALES, partsWiderThanScreen } from './phone';
 import { drawerMenu, openDrawer } from './screens';
 
 const config = appConfig();
@@ -270,6 +270,18 @@ describe('taps on links', () => {
     await back(page);
     await page.getByLabel('Dashboard page').waitFor();
   });
+});
+
+describe('every archive', () => {
+  const archives = config.activities.map((entry) => entry.config).filter((c) => c.kind === 'webView');
+
+  it.each(archives.map((archive) => [archive.title, archive] as const))(
+    'starts on a page where axe finds nothing serious: %s',
+    async (_title, archive) => {
+      const { page } = await openStartPage(archive);
+      expect(await accessibilityFaults(page)).toEqual([]);
+    },
+  );
 });
 
 describe('a browser without navigation events', () => {
