@@ -8,7 +8,7 @@ import { settled } from './phone';
 
 const config = appConfig();
 const firstOf = (kind: ActivityKind) => config.activities.find((e) => e.config.kind === kind)!.config;
-const radioDashboard = config.activities.find(
+export const radioDashboard = config.activities.find(
   (e) => e.config.kind === 'dashboard' && e.config.routePath !== config.startRoute,
 )!.config;
 export const qibla = firstOf('qibla');

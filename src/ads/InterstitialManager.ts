@@ -1,6 +1,8 @@
 import type { ActivityConfig } from '../app/config/activities';
 import type { Continuation, NavigationListener } from '../app/navigation/navigationDispatcher';
 import { print } from '../app/print';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
 import type { FullScreenCallbacks, LoadedInterstitial } from '../platform/ads/types';
 import { allowsAdMob, type AdReporting } from './adReporting';
 import type { InterstitialAdUnit, InterstitialOwner } from './InterstitialAdUnit';
@@ -36,6 +38,9 @@ export class InterstitialManager implements NavigationListener, InterstitialOwne
   private navigationCount = 0;
   private threshold = Number.POSITIVE_INFINITY;
   private reporting: AdReporting | null = null;
+  private shownAd: LoadedInterstitial | null = null;
+  /** Whether an ad is over the app, holding a navigation back. */
+  readonly showing: StoreApi<{ readonly shown: boolean }> = createStore(() => ({ shown: false }));
 
   constructor(private readonly dependencies: InterstitialDependencies) {}
 
@@ -84,12 +89,19 @@ export class InterstitialManager implements NavigationListener, InterstitialOwne
     return true;
   }
 
+  /** The system back while an ad shows closes it. */
+  closeByBack(): void {
+    this.shownAd?.closeByBack();
+  }
+
   onNavigation(): void {
     this.navigationCount += 1;
   }
 
   callbacksFor(unit: InterstitialAdUnit, ad: LoadedInterstitial): FullScreenCallbacks {
     const closed = () => {
+      if (this.shownAd === ad) this.shownAd = null;
+      this.showing.setState({ shown: false });
       this.releaseNavigation();
       unit.replaceShownAd(ad);
     };
@@ -120,6 +132,8 @@ export class InterstitialManager implements NavigationListener, InterstitialOwne
   private show(unit: InterstitialAdUnit, continuation: Continuation): void {
     this.pendingContinuation = continuation;
     this.lastShownTime = this.dependencies.now();
+    this.shownAd = unit.ad;
+    this.showing.setState({ shown: true });
     unit.show();
   }
 

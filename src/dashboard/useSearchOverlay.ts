@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
+import { useBackLayer } from '../app/navigation/useBackLayer';
 import { useControllerState } from '../ui/useController';
 import type { SearchState } from './ActivitySearchController';
 import { useSearchController } from './searchContext';
-import { useDismissOnBack } from './useDismissOnBack';
 
 /** What the search's overlay over a screen's content shows, and when it may go. */
 export interface SearchOverlay {
@@ -23,7 +23,7 @@ export function useSearchOverlay(): SearchOverlay {
   const state = useControllerState(controller.store);
   const showing = state.phase !== 'initial';
   const dismiss = useCallback(() => controller.dismiss(), [controller]);
-  useDismissOnBack(showing || state.fieldOpen, dismiss);
+  useBackLayer(showing || state.fieldOpen, dismiss);
   const [lastShown, setLastShown] = useState<SearchState>(state);
   const [fadedOut, setFadedOut] = useState(!showing);
   if (showing && lastShown !== state) setLastShown(state);

@@ -2,6 +2,7 @@ import { Image, Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View }
 
 import { argbToCss } from '../app/config/color';
 import { useFrame } from '../app/navigation/FrameContext';
+import { useBackLayer } from '../app/navigation/useBackLayer';
 import { textStyleOf } from '../app/theme/nativeStyles';
 import { TextButton } from '../ui/TextButton';
 import type { QiblaDialog } from './QiblaController';
@@ -31,6 +32,7 @@ interface Props {
 export function QiblaDialogs({ open, onFinishCalibration, onClose }: Props) {
   const { theme } = useFrame();
   const { height } = useWindowDimensions();
+  useBackLayer(open !== null, onClose);
   if (open === null) return null;
   const dialog = DIALOGS[open];
   const { colors } = theme.colorScheme;

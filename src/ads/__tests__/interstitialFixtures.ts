@@ -22,6 +22,7 @@ export function manualLoader() {
       setFullScreenCallbacks: (next) => callbacks.set(name, next),
       show: () => shown.push(name),
       release: () => released.push(name),
+      closeByBack: () => undefined,
     };
   };
   return {

@@ -11,9 +11,11 @@ import { useFrameSlots } from './frameSlots';
 import { pageName } from './pageName';
 import { ScreenDrawer, useDrawerState } from './ScreenDrawer';
 import { TopBar } from './TopBar';
+import { useBackLayer } from './useBackLayer';
 import { ScreenSearch } from '../../dashboard/ScreenSearch';
 import { SearchCrossFade } from '../../dashboard/SearchCrossFade';
 import { CoverImage } from '../../ui/CoverImage';
+import { useStoreSelection } from '../../ui/useController';
 
 interface Props {
   readonly config: ActivityConfig;
@@ -39,6 +41,9 @@ export function ActivityScreenFrame({ config, children }: Props) {
   const theme = config.style ?? services.config.theme;
   const frame = useMemo<FrameState>(() => ({ theme, openDrawer: drawer.show }), [theme, drawer.show]);
   const hasDrawer = config.navigationMode === 'drawer';
+  const { interstitials } = services.ads;
+  const adShown = useStoreSelection(interstitials.showing, (state) => state.shown);
+  useBackLayer(adShown, () => interstitials.closeByBack());
 
   const body = (
     <View style={styles.fill}>

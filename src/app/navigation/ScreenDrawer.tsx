@@ -7,6 +7,7 @@ import type { ActivityConfig } from '../config/activities';
 import { useAppServices } from '../AppServicesContext';
 import { DrawerContent } from './DrawerContent';
 import { useOpenActivity } from './useActivityNavigation';
+import { useBackLayer } from './useBackLayer';
 
 export interface DrawerState {
   readonly open: boolean;
@@ -44,6 +45,7 @@ export function ScreenDrawer({ state, children }: Props) {
   const { config, locale } = useAppServices();
   const openActivity = useOpenActivity();
   const { hide } = state;
+  useBackLayer(state.open, hide);
   const onSelect = useCallback(
     (target: ActivityConfig) => {
       hide();

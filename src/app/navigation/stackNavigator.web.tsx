@@ -1,6 +1,5 @@
 import {
   createNavigatorFactory,
-  StackRouter,
   useNavigationBuilder,
   useTheme,
   type DefaultNavigatorOptions,
@@ -14,6 +13,8 @@ import {
   type TypedNavigator,
 } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
+
+import { LayeredStackRouter } from './layeredStackRouter';
 
 /** Every screen draws its own top bar, so the stack has no header to show. */
 interface StackScreenOptions {
@@ -33,7 +34,8 @@ type StackNavigatorProps = DefaultNavigatorOptions<
   StackRouterOptions;
 
 /**
- * React Navigation's stack model (router, linking, history) drawn with plain views: the top screen shows and
+ * React Navigation's stack model (router, linking, history), with open layers as steps of its history, drawn
+ * with plain views: the top screen shows and
  * the screens under it stay mounted but hidden, so that going back finds them as they were. The browser has no
  * screen transitions to play, and native-stack's web views would bring a header system and Animated into the
  * start bundle for nothing.
@@ -45,7 +47,7 @@ function WebStackNavigator(props: StackNavigatorProps) {
     StackActionHelpers<ParamListBase>,
     StackScreenOptions,
     Record<string, never>
-  >(StackRouter, props);
+  >(LayeredStackRouter, props);
   const { colors } = useTheme();
   return render(
     <View style={[styles.fill, { backgroundColor: colors.background }]}>

@@ -25,6 +25,8 @@ export function loadInterstitial(unitId: string): Promise<LoadedInterstitial> {
         },
         // Drops the JavaScript listeners and has the native module let go of the ad it holds for the request.
         release: () => ad.destroy(),
+        // Google's ad activity is over the app's and takes the back itself: none reaches the app while it shows.
+        closeByBack: () => undefined,
       });
     });
     ad.addAdEventListener(AdEventType.ERROR, (error) => {

@@ -29,6 +29,8 @@ export interface LoadedInterstitial {
   show(): void;
   /** Frees the ad; it is never used again. */
   release(): void;
+  /** The system back while the ad shows: it closes the ad, as the ad's own close control does. */
+  closeByBack(): void;
 }
 
 export interface BannerViewProps {

@@ -31,20 +31,23 @@ export function fakeAds(log: CallLog, script: FakeAdsScript = {}): Ads {
   let status = consent.status ?? 1;
   let interstitials = 0;
 
-  const open = (kind: Overlay['kind'], onClose: (choice: string) => void) =>
-    overlay.setState({
-      current: {
-        kind,
-        close: (choice) => {
-          overlay.setState({ current: null });
-          onClose(choice);
-        },
+  const open = (kind: Overlay['kind'], onClose: (choice: string) => void): Overlay => {
+    const shown: Overlay = {
+      kind,
+      close: (choice) => {
+        if (overlay.getState().current !== shown) return;
+        overlay.setState({ current: null });
+        onClose(choice);
       },
-    });
+    };
+    overlay.setState({ current: shown });
+    return shown;
+  };
 
   const interstitial = (unitId: string): LoadedInterstitial => {
     const number = (interstitials += 1);
     let callbacks: FullScreenCallbacks | null = null;
+    let shown: Overlay | null = null;
     return {
       description: { text: `TestInterstitial(${unitId}) #${number}`, responseInfo: '' },
       setFullScreenCallbacks: (next) => (callbacks = next),
@@ -54,13 +57,14 @@ export function fakeAds(log: CallLog, script: FakeAdsScript = {}): Ads {
           setTimeout(() => callbacks?.onFailedToShow(new Error('The test ad could not be shown')), 0);
           return;
         }
-        open('interstitial', () => {
+        shown = open('interstitial', () => {
           log.record('ads', 'interstitialDismissed', unitId, number);
           callbacks?.onDismissed();
         });
         setTimeout(() => callbacks?.onImpression(), 0);
       },
       release: () => log.record('ads', 'releaseInterstitial', unitId, number),
+      closeByBack: () => shown?.close('back'),
     };
   };
 

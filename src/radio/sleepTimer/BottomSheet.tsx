@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackLayer } from '../../app/navigation/useBackLayer';
 import { NATIVE_DRIVER } from '../../ui/nativeDriver';
 
 const SLIDE_MS = 250;
@@ -31,6 +32,7 @@ export function BottomSheet({ label, backgroundColor, onClose, children }: Props
   const { height } = useWindowDimensions();
   const bottomInset = useSafeAreaInsets().bottom;
   const [rise] = useState(() => new Animated.Value(0));
+  useBackLayer(true, onClose);
   useEffect(() => {
     const slide = Animated.timing(rise, { toValue: 1, duration: SLIDE_MS, useNativeDriver: NATIVE_DRIVER });
     slide.start();

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBackLayer } from '../../app/navigation/useBackLayer';
 import { EmbeddedPageHolder, type ScriptHandler } from '../../webcontent/EmbeddedPageHolder';
 import { EmbeddedPageView } from '../../webcontent/EmbeddedPageView';
 
@@ -12,6 +13,7 @@ interface Props {
 /** A promotion's page in a dialog over the app; the page closes it by calling "closeWebView". */
 export function PromoWebDialog({ url, onClose }: Props) {
   const [holder] = useState(() => new EmbeddedPageHolder({ pullToRefresh: false }));
+  useBackLayer(true, onClose);
   const handlers = useMemo<readonly ScriptHandler[]>(
     () => [{ name: 'closeWebView', callback: () => onClose() }],
     [onClose],

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { BackHandler, Dimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { createFakePlatform } from '../../../platform/fakes/createFakePlatform';
@@ -110,6 +110,23 @@ describe('ActivityScreenFrame in the app', () => {
     expect(screen.queryByLabelText('Web view page')).toBeNull();
     expect(screen.getByLabelText('Dashboard page')).toBeOnTheScreen();
     expect(screen.getByLabelText('Open navigation menu')).toBeOnTheScreen();
+  });
+
+  it('closes the open drawer with the system back, on the screen it is over', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    // The last listener is asked first, as Android asks them.
+    const pressBack = () => act(async () => void handlers.at(-1)?.());
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    expect(drawerOpen()).toBe(true);
+
+    await pressBack();
+    expect(drawerOpen()).toBe(false);
+    expect(screen.getByLabelText('Dashboard page')).toBeOnTheScreen();
   });
 
   it("draws the drawer's first screen of entries on opening, and the rest once the app is idle", async () => {

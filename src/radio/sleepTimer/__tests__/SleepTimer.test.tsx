@@ -3,6 +3,7 @@ import { Modal, ScrollView } from 'react-native';
 
 import { appConfig } from '../../../app/generated/appConfig';
 import { FrameContext } from '../../../app/navigation/FrameContext';
+import { inScreen } from '../../../app/navigation/__tests__/inScreen';
 import { ROW_HEIGHT } from '../Wheel';
 import { SleepTimer } from '../SleepTimer';
 
@@ -10,11 +11,12 @@ const station = appConfig().activities.find((entry) => entry.config.kind === 'ra
 const frame = { theme: station.style ?? appConfig().theme, openDrawer: () => undefined };
 
 function renderTimer(active = true, pause: () => void = jest.fn()) {
-  const view = (isActive: boolean, pauseNow: () => void) => (
-    <FrameContext.Provider value={frame}>
-      <SleepTimer active={isActive} pause={pauseNow} positionMs={0} />
-    </FrameContext.Provider>
-  );
+  const view = (isActive: boolean, pauseNow: () => void) =>
+    inScreen(
+      <FrameContext.Provider value={frame}>
+        <SleepTimer active={isActive} pause={pauseNow} positionMs={0} />
+      </FrameContext.Provider>,
+    );
   const { rerender } = render(view(active, pause));
   return { rerender: (isActive: boolean, pauseNow = pause) => rerender(view(isActive, pauseNow)) };
 }
