@@ -50,6 +50,19 @@ describe.each(LOCALES)('the About screen in %s', (locale) => {
     await aboutPage(page).getByRole('link', { name: 'Terms & Conditions' }).waitFor();
     expect(pathOf(page)).toBe(about.routePath);
   });
+
+  it('keeps About beneath the privacy policy when the page is reloaded', async () => {
+    const { page } = await browser.open(about.routePath, { locale });
+    await aboutPage(page).getByRole('link', { name: 'Terms & Conditions' }).tap();
+    const policy = aboutPage(page).last();
+    await policy.frameLocator('iframe').getByRole('heading', { name: 'Privacy policy' }).waitFor();
+    await page.reload();
+    await policy.frameLocator('iframe').getByRole('heading', { name: 'Privacy policy' }).waitFor();
+
+    await policy.getByRole('button', { name: 'Back' }).tap();
+    await aboutPage(page).getByRole('link', { name: 'Terms & Conditions' }).waitFor();
+    expect(pathOf(page)).toBe(about.routePath);
+  });
 });
 
 describe('the privacy policy without a connection', () => {

@@ -74,6 +74,31 @@ describe('archives', () => {
     expect(pathOf(page)).toBe(config.startRoute);
   });
 
+  it.each(LOCALES)(
+    'open again on the page shown when reloaded, which the address names (%s)',
+    async (locale) => {
+      const { page } = await browser.open(config.startRoute, { locale });
+      await openArchive(page, first);
+      await shownPage(page).getByRole('link', { name: 'الشهادتان' }).tap();
+      await shownPath(page, pagePath(first, 'page1.html'));
+      await page.waitForURL((url) => url.searchParams.get('page') === 'page1.html');
+      expect(pathOf(page)).toBe(first.routePath);
+
+      await page.reload();
+      await shownPath(page, pagePath(first, 'page1.html'));
+      await back(page);
+      await page.getByLabel('Dashboard page').waitFor();
+      expect(pathOf(page)).toBe(config.startRoute);
+    },
+  );
+
+  it('open on their start page for an address naming a page outside the archive', async () => {
+    const { page } = await browser.open(
+      `${first.routePath}?page=${encodeURIComponent('../../assets/x.html')}`,
+    );
+    await shownPath(page, pagePath(first, 'index.html'));
+  });
+
   it("walk the page history on the browser's back too", async () => {
     const { page } = await browser.open();
     await openArchive(page, first);

@@ -1,3 +1,4 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppServices } from '../app/AppServicesContext';
@@ -8,6 +9,7 @@ import { ActivityScreenFrame } from '../app/navigation/ActivityScreenFrame';
 import { usePushPage } from '../app/navigation/pageRoutes';
 import { useOpenActivity } from '../app/navigation/useActivityNavigation';
 import { reportWith } from '../errors/reportError';
+import { addressPageOf, openingPageOf } from './archivePages';
 import { handleLinkRequest } from './handleLinkRequest';
 import { openArchivePage } from './openArchivePage';
 import { useBackAction } from './useBackAction';
@@ -55,10 +57,32 @@ function useLinkRequests(config: WebViewConfig): (url: string) => 'allow' | 'can
   );
 }
 
+/**
+ * The page the screen opens on, named by its address, and what keeps the address naming the page shown, so that
+ * a reload opens where the reader was.
+ */
+function useShownPageInAddress(config: WebViewConfig, onLoadStop: () => void) {
+  const { assets } = useAppServices().platform;
+  const navigation = useNavigation();
+  const route = useRoute();
+  const shownPage = (route.params as { readonly page?: unknown } | undefined)?.page;
+  const [openingPage] = useState(() => openingPageOf(config, shownPage));
+  const onPageLoaded = useCallback(
+    (url: string) => {
+      onLoadStop();
+      const next = addressPageOf(config, assets.pathOf(url));
+      if (next && next.page !== shownPage) navigation.setParams({ page: next.page });
+    },
+    [config, assets, navigation, shownPage, onLoadStop],
+  );
+  return { openingPage, onPageLoaded };
+}
+
 /** An archive page in a web view, inside the frame of its activity. */
 export function WebContentScreen({ config }: { readonly config: WebViewConfig }) {
   const { WebView } = useAppServices().platform.webView;
   const [holder] = useState(() => new WebContentHolder());
+  const { openingPage, onPageLoaded } = useShownPageInAddress(config, holder.onLoadStop);
   // The frame shows a copy with a list of its own, as every archive screen does.
   const frameConfig = useMemo(() => copyWebViewConfig(config), [config]);
   const onNavigationRequest = useLinkRequests(config);
@@ -66,13 +90,13 @@ export function WebContentScreen({ config }: { readonly config: WebViewConfig })
   return (
     <ActivityScreenFrame config={frameConfig}>
       <WebView
-        source={{ asset: config.startFile }}
+        source={{ asset: openingPage }}
         settings={WEB_CONTENT_SETTINGS}
         accessibilityLabel={config.title}
         pullToRefresh={holder.pullToRefresh}
         onCreated={holder.onCreated}
         onProgress={holder.onProgress}
-        onLoadStop={holder.onLoadStop}
+        onLoadStop={onPageLoaded}
         onLoadError={holder.onLoadError}
         onNavigationRequest={onNavigationRequest}
       />

@@ -62,3 +62,27 @@ export function archivePageConfig(
     startFile === BUILDER_ERROR_PAGE.assetPath || isInsideFolder(startFile, archiveFolderOf(routePath));
   return allowed ? copyWebViewConfig(target, { startFile }) : undefined;
 }
+
+/**
+ * The page an archive screen opens on: the one its address names (`page`, a path in the archive's folder), or
+ * its start page when the address names none of the archive's own.
+ */
+export function openingPageOf(config: WebViewConfig, page: unknown): string {
+  if (typeof page !== 'string') return config.startFile;
+  const path = `${archiveFolderOf(config.routePath)}${page}`;
+  return isInsideFolder(path, archiveFolderOf(config.routePath)) ? path : config.startFile;
+}
+
+/**
+ * What the address of an archive screen names for a page it shows: nothing for the page it started on, the
+ * path in the archive's folder for another of its pages; null to leave the address as it is (the error page).
+ */
+export function addressPageOf(
+  config: WebViewConfig,
+  shown: string | undefined,
+): { readonly page: string | undefined } | null {
+  if (shown === config.startFile) return { page: undefined };
+  const folder = archiveFolderOf(config.routePath);
+  if (shown === undefined || !isInsideFolder(shown, folder)) return null;
+  return { page: shown.slice(folder.length) };
+}

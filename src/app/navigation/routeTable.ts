@@ -16,12 +16,29 @@ export function routeEntries(activities: readonly ActivityEntry[]): ActivityEntr
   return [...new Map(activities.map((entry) => [entry.routePath, entry])).values()];
 }
 
+type AddressState = ReturnType<typeof getStateFromPath>;
+
+/**
+ * The privacy policy is opened from its activity (About), which an address of the page alone leaves out: it goes
+ * back beneath the page, so that back from a reloaded page leads where it led before.
+ */
+function withPageParent(state: AddressState, routeNames: readonly string[]): AddressState {
+  const routes = state?.routes;
+  const page = routes?.at(-1);
+  const parent = (page?.params as { readonly routePath?: unknown } | undefined)?.routePath;
+  if (!state || !routes || page?.name !== 'privacyPolicy' || typeof parent !== 'string') return state;
+  if (!routeNames.includes(parent) || routes.at(-2)?.name === parent) return state;
+  return { ...state, index: routes.length, routes: [...routes.slice(0, -1), { name: parent }, page] };
+}
+
 /**
  * The state of an address. The page's own address ("/", what a cold start opens) names no route: the navigator
  * starts at its start route, as it does for the library's answer, without first compiling a pattern for every route.
  */
-const stateOfPath: typeof getStateFromPath = (path, options) =>
-  path === '/' || path === '' ? undefined : getStateFromPath(path, options);
+const stateOfPath =
+  (routeNames: readonly string[]): typeof getStateFromPath =>
+  (path, options) =>
+    path === '/' || path === '' ? undefined : withPageParent(getStateFromPath(path, options), routeNames);
 
 /**
  * Browser addresses: every route at its route path, pages at their own paths with their parameters, the start
@@ -33,7 +50,7 @@ export function linkingFor(
 ): LinkingOptions<ParamListBase> {
   return {
     prefixes: [],
-    getStateFromPath: stateOfPath,
+    getStateFromPath: stateOfPath(routeEntries(activities).map((entry) => entry.routePath)),
     config: {
       initialRouteName: startRoute,
       screens: {

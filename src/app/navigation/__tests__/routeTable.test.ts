@@ -63,6 +63,17 @@ describe('linkingFor', () => {
     },
   );
 
+  it.each<[string, string[]]>([
+    ['/privacy-policy?routePath=%2Fabout', ['start', '/about', 'privacyPolicy']],
+    ['/privacy-policy?routePath=%2Fno-such-route', ['start', 'privacyPolicy']],
+    ['/privacy-policy', ['start', 'privacyPolicy']],
+  ])('puts the activity a page belongs to beneath it: %s', (path, names) => {
+    const { activities: real, startRoute } = appConfig();
+    const { getStateFromPath: read, config } = linkingFor(real, startRoute);
+    const routes = read?.(path, config)?.routes ?? [];
+    expect(routes.map((route) => (route.name === startRoute ? 'start' : route.name))).toEqual(names);
+  });
+
   it('maps About to "about" in the real configuration, beside its 45 other routes and the 2 pages', () => {
     const { activities: real, startRoute } = appConfig();
     const screens = linkingFor(real, startRoute).config?.screens ?? {};
