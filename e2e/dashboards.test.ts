@@ -160,6 +160,38 @@ describe('a dashboard under another screen', () => {
   });
 });
 
+/** Where each tile's title starts, as a fraction of the tile's height from its top. */
+const titleTops = (page: Page) =>
+  onTop(page)
+    .locator('[role="button"][aria-label], a[aria-label]')
+    .evaluateAll((tiles) =>
+      tiles.flatMap((tile) => {
+        const title = Array.from(tile.querySelectorAll('[dir="auto"]')).find(
+          (text) => text.textContent === tile.getAttribute('aria-label'),
+        );
+        const box = tile.getBoundingClientRect();
+        // Tiles are square; the drawer's entries and the search's results are not.
+        if (!title || box.bottom > innerHeight || Math.abs(box.width - box.height) > 1) return [];
+        const range = document.createRange();
+        range.selectNodeContents(title);
+        return [
+          { title: title.textContent, top: (range.getBoundingClientRect().top - box.top) / box.height },
+        ];
+      }),
+    );
+
+describe.each(LOCALES)('the main dashboard on a small phone in %s', (locale) => {
+  // The sample pictures' coloured band covers the upper 47.5 % of a tile; a title's line starts a little above its letters.
+  it("keeps each tile's title on the light lower half of its picture, clear of the coloured band", async () => {
+    const { page } = await browser.open('/', { locale, viewport: { width: 320, height: 568 } });
+    await onTop(page).waitFor();
+    await settled(page);
+    const tops = await titleTops(page);
+    expect(tops.length).toBeGreaterThanOrEqual(6);
+    expect(tops.filter((tile) => tile.top < 0.49)).toEqual([]);
+  });
+});
+
 describe('the main dashboard', () => {
   it("hands a link card to the URL launcher, which opens the demo services' page standing in for it", async () => {
     const { page } = await browser.open('/');

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { appConfig } from '../src/app/generated/appConfig';
 import { browserPerFile } from './browser';
-import { LOCALES, partsWiderThanScreen } from './phone';
+import { LOCALES, partsWiderThanScreen, textsAgainstLayout } from './phone';
 import { drawerMenu, EVERY_SCREEN, OPEN_DRAWER } from './screens';
 
 const { drawer } = appConfig();
@@ -74,11 +74,12 @@ const overlap = (a: Box, b: Box) =>
 
 describe.each(LOCALES)('on a phone in %s', (locale) => {
   it.each(EVERY_SCREEN.map((state) => [state.name, state] as const))(
-    'nothing on %s is wider than the screen',
+    'nothing on %s is wider than the screen, and its texts start where the layout does',
     async (_name, state) => {
       const app = await browser.open(state.address, { locale, ...state.options }, state.script);
       await state.reach(app.page);
       expect(await partsWiderThanScreen(app.page)).toEqual([]);
+      expect(await textsAgainstLayout(app.page)).toEqual([]);
     },
   );
 

@@ -119,3 +119,36 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
       });
   }, TOUCH_TARGET);
 }
+
+/**
+ * Texts of the app that are set against its layout, one line each: a text with room to spare that is neither
+ * centred nor at the layout's start (its right in a right-to-left layout), as an English text set by its own
+ * direction in an Arabic app.
+ */
+export async function textsAgainstLayout(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    // The app's texts: react-native-web gives each text that is not inside another `dir="auto"`.
+    for (const text of Array.from(
+      document.querySelectorAll<HTMLElement>('#root [dir="auto"], #overlay [dir="auto"]'),
+    )) {
+      if (!text.textContent?.trim() || !text.checkVisibility() || text.closest('[aria-hidden="true"]'))
+        continue;
+      // A text no wider than its words (an icon's glyph, a label in a row) is set nowhere in particular.
+      const words = document.createRange();
+      words.selectNodeContents(text);
+      if (words.getBoundingClientRect().width >= text.getBoundingClientRect().width - 1) continue;
+      const layout = text.parentElement?.closest('[dir="rtl"], [dir="ltr"]')?.getAttribute('dir') ?? 'ltr';
+      const style = getComputedStyle(text);
+      const side = {
+        start: style.direction === 'rtl' ? 'right' : 'left',
+        end: style.direction === 'rtl' ? 'left' : 'right',
+      };
+      const align = side[style.textAlign as keyof typeof side] ?? style.textAlign;
+      const expected = layout === 'rtl' ? 'right' : 'left';
+      if (align !== 'center' && align !== expected)
+        faults.push(`"${text.textContent.slice(0, 30)}" is set ${align} in a ${layout} layout`);
+    }
+    return faults;
+  });
+}

@@ -8,7 +8,7 @@ import { useStartViewport } from '../ui/firstDrawing';
 import { useControllerState } from '../ui/useController';
 import { DashboardGridController } from './DashboardGridController';
 import { DashboardTileView } from './DashboardTileView';
-import { cellBox, gridBox, type GridLayout } from './gridLayout';
+import { cellBox, gridBox, titleScaleOf, type GridLayout } from './gridLayout';
 
 interface Props {
   readonly tiles: readonly DashboardTile[];
@@ -63,7 +63,7 @@ export function DashboardGrid({ tiles, layout, scrollKey }: Props) {
           if (!tile || !place) return null;
           return (
             <View key={index} style={[styles.cell, cellBox(place, layout)]}>
-              <DashboardTileView tile={tile} />
+              <DashboardTileView tile={tile} titleScale={titleScaleOf(place, layout, screen.width)} />
             </View>
           );
         })}

@@ -24,19 +24,39 @@ function useTileAction(tile: DashboardTile): (() => void) | undefined {
   }
 }
 
+/** The title box's insets and least height, and the spacer under its title, at full size. */
+const TITLE_BOX = { minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15 };
+const TITLE_SPACER = 2.5;
+
+/** The title box and its title drawn at `scale` of their full size: the box's measures and the title's type. */
+function titleBoxAt(scale: number, tile: DashboardTile) {
+  const text = textStyleOf(tile.titleStyle);
+  if (scale === 1) return { box: styles.titleBox, title: [text, styles.title] };
+  const box = Object.fromEntries(Object.entries(TITLE_BOX).map(([name, value]) => [name, value * scale]));
+  const title = { marginBottom: TITLE_SPACER * scale, fontSize: tile.titleStyle.size * scale };
+  return { box: [styles.titleBox, box], title: [text, styles.title, title] };
+}
+
+interface Props {
+  readonly tile: DashboardTile;
+  /** The title box's size against its full size, below 1 on a small tile. */
+  readonly titleScale: number;
+}
+
 /**
  * One tile: a card of the tile's colour and shape holding its image, with the title in a box at its bottom.
  * A tile is drawn again only when it changes, not each time the grid mounts other tiles.
  */
-export const DashboardTileView = memo(function DashboardTileView({ tile }: { readonly tile: DashboardTile }) {
+export const DashboardTileView = memo(function DashboardTileView({ tile, titleScale }: Props) {
   const { images } = useAppServices();
   const action = useTileAction(tile);
   const { margin } = tile;
+  const titleBox = titleBoxAt(titleScale, tile);
   const content = (
     <>
       <CoverImage source={imageSource(images, tile.image)} />
-      <View style={[styles.titleBox, { backgroundColor: argbToCss(tile.titleBoxColor) }]}>
-        <Text numberOfLines={2} style={[styles.title, textStyleOf(tile.titleStyle)]}>
+      <View style={[titleBox.box, { backgroundColor: argbToCss(tile.titleBoxColor) }]}>
+        <Text numberOfLines={2} style={titleBox.title}>
           {tile.title}
         </Text>
       </View>
@@ -79,17 +99,7 @@ const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   pressed: { opacity: 0.75 },
-  titleBox: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    minHeight: 67,
-    paddingLeft: 15,
-    paddingTop: 8,
-    paddingRight: 15,
-    paddingBottom: 15,
-  },
-  // The 2.5 under the title belongs to the box, drawn as the title's margin rather than a view of its own.
-  title: { textAlign: 'center', marginBottom: 2.5 },
+  titleBox: { position: 'absolute', left: 0, right: 0, bottom: 0, ...TITLE_BOX },
+  // The spacer under the title belongs to the box, drawn as the title's margin rather than a view of its own.
+  title: { textAlign: 'center', marginBottom: TITLE_SPACER },
 });

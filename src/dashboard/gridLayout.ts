@@ -71,6 +71,18 @@ export function gridBox(layout: GridLayout): { width: Share; aspectRatio: number
 }
 
 /**
+ * The tile's side below which its title box is drawn smaller, in proportion: down to it the box fits the lower
+ * part of a tile's picture, which holds its title clear of the picture's coloured band.
+ */
+const FULL_TITLE_SIDE = 130;
+
+/** How large a tile's title box is drawn, for the grid's width: 1 for a tile of full size. */
+export function titleScaleOf(place: GridPlacement, layout: GridLayout, gridWidth: number): number {
+  const side = (Math.min(place.columns, place.rows) * gridWidth) / layout.columns;
+  return Math.min(1, side / FULL_TITLE_SIDE);
+}
+
+/**
  * A tile's cell within the grid's box, as shares of its width and height: the same at every width, so that a
  * grid drawn for one screen fits another before it is measured.
  */

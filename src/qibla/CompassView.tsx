@@ -115,7 +115,7 @@ export function CompassView({ view }: { readonly view: CompassViewState }) {
         </View>
         {view.state.kind === 'headingWithBadAccuracy' ? (
           <Text
-            style={[styles.warning, textStyleOf(theme.textTheme.body2), { color: argbToCss(colors.error) }]}
+            style={[textStyleOf(theme.textTheme.body2), styles.warning, { color: argbToCss(colors.error) }]}
           >
             Calibration error of your device is more than 15°.
           </Text>

@@ -166,12 +166,12 @@ const NowPlaying = memo(function NowPlaying({
   const color = { color: argbToCss(radioColors(theme).text) };
   return (
     <View style={styles.nowPlaying} accessibilityLiveRegion="polite">
-      <Text numberOfLines={2} style={[styles.line, textStyleOf(textTheme.headline6), color]}>
+      <Text numberOfLines={2} style={[textStyleOf(textTheme.headline6), styles.line, color]}>
         {title}
       </Text>
       <Text
         numberOfLines={2}
-        style={[styles.line, textStyleOf(secondIsArtist ? textTheme.subtitle1 : textTheme.body2), color]}
+        style={[textStyleOf(secondIsArtist ? textTheme.subtitle1 : textTheme.body2), styles.line, color]}
       >
         {second}
       </Text>

@@ -16,7 +16,11 @@ export function TextButton({ label, onPress, style }: Props) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, style]}>
       <Text
-        style={[textStyleOf(theme.textTheme.button), { color: argbToCss(theme.colorScheme.colors.surface) }]}
+        style={[
+          textStyleOf(theme.textTheme.button),
+          styles.label,
+          { color: argbToCss(theme.colorScheme.colors.surface) },
+        ]}
       >
         {label}
       </Text>
@@ -33,4 +37,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
   },
+  label: { textAlign: 'center' },
 });

@@ -100,7 +100,7 @@ export function Wheel({ label, count, value, onChange, textStyle, bandColor }: P
         {Array.from({ length: count }, (_, row) => (
           <Text
             key={row}
-            style={[styles.row, textStyle, parts.rowStyle]}
+            style={[textStyle, styles.row, parts.rowStyle]}
             onPress={() => onChange(row)}
             selectable={false}
           >

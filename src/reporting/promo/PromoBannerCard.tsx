@@ -54,8 +54,8 @@ export function PromoBannerCard({ banner, onClose, onOpen }: Props) {
         <Text
           numberOfLines={BUTTON_LINES}
           style={[
-            styles.buttonText,
             promoText(banner.textFonts, banner.textSize, 600, banner.buttonTextColor, button),
+            styles.buttonText,
           ]}
         >
           {banner.buttonText}

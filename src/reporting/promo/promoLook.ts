@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { argbToCss, type ArgbColor } from '../../app/config/color';
 import { fontFamilyFor } from '../../app/theme/fonts';
+import { TEXT_START } from '../../app/theme/textStart';
 import { readableOn } from '../../ui/readableColor';
 
 export const WHITE: ArgbColor = 0xffffffff;
@@ -11,7 +12,7 @@ const BLACK: ArgbColor = 0xff000000;
 export const readableText = (color: ArgbColor | undefined, background: ArgbColor): ArgbColor =>
   readableOn(background, [color ?? BLACK, BLACK, WHITE]);
 
-/** A promotion's text in its own family, size and weight, in a colour that reads (`readableText`). */
+/** A promotion's text in its own family, size and weight, in a colour that reads (`readableText`), at the start. */
 export const promoText = (
   family: string,
   size: number,
@@ -19,6 +20,7 @@ export const promoText = (
   color: ArgbColor | undefined,
   background: ArgbColor,
 ): TextStyle => ({
+  ...TEXT_START,
   fontFamily: fontFamilyFor(family, weight),
   fontSize: size,
   fontWeight: String(weight) as TextStyle['fontWeight'],
