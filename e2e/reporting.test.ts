@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appConfig } from '../src/app/generated/appConfig';
-import { browserPerFile, platformCalls, settle } from './browser';
+import { browserPerFile, DEMO_URL, platformCalls, settle } from './browser';
 import { LOCALES, partsWiderThanScreen, settled } from './phone';
 import { REPORTING_URL, reportingLog } from './reporting';
 import { backToDashboard, interstitial, openArchive, PROMO_BANNER, WITH_INTERSTITIALS } from './screens';
@@ -174,6 +174,19 @@ describe('promotions', () => {
       expect(await banner.count()).toBe(0);
     },
   );
+
+  it("opens the promotion's page in a dialog, in the demo a page of the demo services naming its address", async () => {
+    const { page } = await browser.open('/', {}, PROMO_BANNER.script);
+    await card(page).getByRole('button', { name: 'Open' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Promotion' });
+    const url = (PROMO_BANNER.script!.promo!.answer as { url: string }).url;
+    await dialog.frameLocator('iframe').getByText(url, { exact: true }).first().waitFor();
+    expect(await dialog.locator('iframe').getAttribute('src')).toBe(
+      `${DEMO_URL}/outside?to=${encodeURIComponent(url)}`,
+    );
+    await dialog.getByRole('button', { name: 'Close' }).tap();
+    expect(await dialog.count()).toBe(0);
+  });
 
   it('shows the banner over the screens it names only, and closes', async () => {
     const script = PROMO_BANNER.script!;

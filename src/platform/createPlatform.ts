@@ -23,6 +23,7 @@ import type { Platform } from './platform';
 import { createPreferences } from './preferences';
 import type { PreferenceOptions } from './preferences/types';
 import { demoStandIn, recordingUrlLauncher } from './fakes/recording';
+import { standInPages } from './fakes/standInPages';
 import { urlLauncher } from './urlLauncher';
 import { uuid } from './uuid';
 import { webView } from './webView';
@@ -42,12 +43,15 @@ const DEMO_SDK_LEVEL = 34;
  * services that have no browser counterpart.
  */
 export function createPlatform(preferenceOptions: PreferenceOptions): Platform {
+  const demo = process.env.EXPO_PUBLIC_E2E === '1';
+  // The demo build opens an outside site as a page of its demo services standing in for it: it needs no internet.
+  const opened = demoStandIn(process.env.EXPO_PUBLIC_DEMO_SERVICES);
   // The services of single screens, made when one is first used.
   const later = madeOnFirstRead({
     location: () => location,
     compass: () => compass,
     assets: () => assets,
-    webView: () => webView,
+    webView: () => (demo ? standInPages(webView, opened) : webView),
     audio: () => audio,
     orientation: () => screenOrientation,
   });
@@ -61,7 +65,7 @@ export function createPlatform(preferenceOptions: PreferenceOptions): Platform {
     lifecycle,
     uuid,
   };
-  if (process.env.EXPO_PUBLIC_E2E !== '1')
+  if (!demo)
     return Object.assign(later, real, { errorReporting, ads, device, firebase, analytics, urlLauncher });
   const log = createCallLog((globalThis.__platformCalls = []));
   const script = globalThis.__demoScript ?? {};
@@ -73,6 +77,6 @@ export function createPlatform(preferenceOptions: PreferenceOptions): Platform {
     },
     firebase: fakeFirebase(log),
     analytics: fakeAnalytics(log),
-    urlLauncher: recordingUrlLauncher(log, urlLauncher, demoStandIn(process.env.EXPO_PUBLIC_DEMO_SERVICES)),
+    urlLauncher: recordingUrlLauncher(log, urlLauncher, opened),
   });
 }
