@@ -90,7 +90,8 @@ export function LayeredStackRouter(options: StackRouterOptions): Router<LayeredS
       }
       const next = stack.getStateForAction(state, action as Exclude<Action, LayerAction>, config);
       if (next === null || !('routes' in next) || next.stale !== false) return next;
-      return withHistory(next as LayeredStackState, layers);
+      // A reset (the browser's forward or back to an entry) brings the layers of the state it gives.
+      return withHistory(next as LayeredStackState, next.history ? layersOf(next) : layers);
     },
   };
 }

@@ -59,8 +59,10 @@ describe('LayeredStackRouter', () => {
     expect(hasLayer(covered, 'menu')).toBe(false);
   });
 
-  it('keeps the layers of a state given back to it whole, as the browser gives a former entry', () => {
-    const state = after(open('menu'));
-    expect(router.getRehydratedState(state, options)).toEqual(state);
+  it("keeps the layers of a state given back to it whole, as the browser's back and forward give an entry", () => {
+    const former = after(open('menu'));
+    expect(router.getRehydratedState(former, options)).toEqual(former);
+    const reset = router.getStateForAction(after(), CommonActions.reset(former), options);
+    expect(historyOf(reset as LayeredStackState)).toEqual(['a', 'layer']);
   });
 });
