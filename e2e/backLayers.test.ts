@@ -13,6 +13,7 @@ import {
   INTERSTITIAL,
   OPEN_DRAWER,
   openDrawer,
+  PROMO_BANNER,
   radioDashboard,
   SEARCH_RESULTS,
   searchField,
@@ -109,33 +110,70 @@ describe.each(LOCALES)("the browser's back in %s", (locale) => {
   );
 });
 
+const PROMOTION_PAGE: AppState = {
+  name: "a promotion's page",
+  address: PROMO_BANNER.address,
+  script: PROMO_BANNER.script,
+  reach: async (page) => {
+    await PROMO_BANNER.reach(page);
+    await page.getByRole('button', { name: 'Open', exact: true }).tap();
+    await page.getByRole('dialog', { name: 'Promotion' }).waitFor();
+  },
+};
+
+/** Layers with the tap that closes each. */
+const CLOSED_BY_TAP: readonly [AppState, (page: Page) => Promise<void>][] = [
+  // Beside the drawer, on the dimmed screen.
+  [
+    OPEN_DRAWER,
+    (page) =>
+      page.getByRole('button', { name: 'Close navigation menu' }).tap({ position: { x: 400, y: 450 } }),
+  ],
+  [SEARCH_RESULTS, (page) => page.getByRole('button', { name: 'Clear search' }).tap()],
+  [SLEEP_TIMER, (page) => page.getByRole('button', { name: 'Cancel' }).tap()],
+  [CALIBRATION_DIALOG, (page) => page.getByRole('button', { name: 'Finish' }).tap()],
+  [
+    PROMOTION_PAGE,
+    (page) => page.getByRole('dialog', { name: 'Promotion' }).getByRole('button', { name: 'Close' }).tap(),
+  ],
+];
+
+const entryId = (page: Page) => page.evaluate(() => (history.state as { id?: string } | null)?.id);
+
 describe('layers closed by a tap', () => {
-  it('leave no entry behind: the next screen comes right after the one they were over', async () => {
+  it.each(CLOSED_BY_TAP.map(([state, close]) => [state.name, state, close] as const))(
+    'take the entry of %s back: the browser is on the entry of the screen under it',
+    async (_name, state, close) => {
+      const { page } = await browser.open(state.address, state.options, state.script);
+      await page.waitForFunction(() => (history.state as { id?: string } | null)?.id !== undefined);
+      const screenEntry = await entryId(page);
+      await state.reach(page);
+      expect(await entryId(page)).not.toBe(screenEntry);
+
+      await close(page);
+      await page.waitForFunction((id) => (history.state as { id?: string } | null)?.id === id, screenEntry);
+    },
+  );
+
+  it('leave no entry behind before the next screen', async () => {
     const { page } = await browser.open(config.startRoute);
     await page.getByLabel(pageName('dashboard')).waitFor();
     const entries = await page.evaluate(() => history.length);
-
     await openDrawer(page);
-    // Beside the drawer, on the dimmed screen.
     await page.getByRole('button', { name: 'Close navigation menu' }).tap({ position: { x: 400, y: 450 } });
     await settled(page);
-    expect(await drawerShown(page)).toBe(false);
-    await searchField(page).fill('radio');
-    await page.getByLabel('Search results').waitFor();
-    await page.getByRole('button', { name: 'Clear search' }).tap();
     await radioTile(page).tap();
     await page.waitForURL((url) => url.pathname === radioDashboard.routePath);
     expect(await page.evaluate(() => history.length)).toBe(entries + 1);
-
     await browserBack(page);
     expect(pathOf(page)).toBe(config.startRoute);
-    expect(await drawerShown(page)).toBe(false);
   });
 
-  it('stay closed on forward after back, and the next screen still comes right after theirs', async () => {
+  it('stay closed on forward after back, in the same page, and the next screen still comes right after theirs', async () => {
     const { page } = await browser.open(config.startRoute);
     await page.getByLabel(pageName('dashboard')).waitFor();
     const entries = await page.evaluate(() => history.length);
+    await page.evaluate(() => ((globalThis as { sameDocument?: boolean }).sameDocument = true));
     await openDrawer(page);
     await browserBack(page);
     await page.evaluate(() => history.forward());
@@ -143,6 +181,7 @@ describe('layers closed by a tap', () => {
     await settled(page);
     expect(await drawerShown(page)).toBe(false);
     expect(pathOf(page)).toBe(config.startRoute);
+    expect(await page.evaluate(() => (globalThis as { sameDocument?: boolean }).sameDocument)).toBe(true);
 
     await radioTile(page).tap();
     await page.waitForURL((url) => url.pathname === radioDashboard.routePath);

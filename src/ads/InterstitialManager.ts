@@ -89,7 +89,7 @@ export class InterstitialManager implements NavigationListener, InterstitialOwne
     return true;
   }
 
-  /** The system back while an ad shows closes it. */
+  /** The system back reached the app while an ad shows: the ad closes, where its platform can close it. */
   closeByBack(): void {
     this.shownAd?.closeByBack();
   }

@@ -28,11 +28,17 @@ function useTileAction(tile: DashboardTile): (() => void) | undefined {
 const TITLE_BOX = { minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15 };
 const TITLE_SPACER = 2.5;
 
-/** The title box and its title drawn at `scale` of their full size: the box's measures and the title's type. */
+/**
+ * The title box and its title drawn at `scale` of their full size: the insets, the spacer and the type in
+ * proportion, the least height faster, so that the box stays within the light part of a small tile's picture.
+ */
 function titleBoxAt(scale: number, tile: DashboardTile) {
   const text = textStyleOf(tile.titleStyle);
   if (scale === 1) return { box: styles.titleBox, title: [text, styles.title] };
-  const box = Object.fromEntries(Object.entries(TITLE_BOX).map(([name, value]) => [name, value * scale]));
+  const box = {
+    ...Object.fromEntries(Object.entries(TITLE_BOX).map(([name, value]) => [name, value * scale])),
+    minHeight: TITLE_BOX.minHeight * scale * scale,
+  };
   const title = { marginBottom: TITLE_SPACER * scale, fontSize: tile.titleStyle.size * scale };
   return { box: [styles.titleBox, box], title: [text, styles.title, title] };
 }

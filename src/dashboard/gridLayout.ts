@@ -71,10 +71,11 @@ export function gridBox(layout: GridLayout): { width: Share; aspectRatio: number
 }
 
 /**
- * The tile's side below which its title box is drawn smaller, in proportion: down to it the box fits the lower
- * part of a tile's picture, which holds its title clear of the picture's coloured band.
+ * The side of a tile's cell below which its title box is drawn smaller: down to it (a phone 360 px wide with
+ * three columns) the box fits the lower part of a tile's picture, which holds its title clear of the picture's
+ * coloured band.
  */
-const FULL_TITLE_SIDE = 130;
+const FULL_TITLE_SIDE = 120;
 
 /** How large a tile's title box is drawn, for the grid's width: 1 for a tile of full size. */
 export function titleScaleOf(place: GridPlacement, layout: GridLayout, gridWidth: number): number {

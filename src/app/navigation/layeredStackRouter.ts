@@ -60,6 +60,7 @@ export function LayeredStackRouter(options: StackRouterOptions): Router<LayeredS
   return {
     ...stack,
     getInitialState: (config) => withHistory(stack.getInitialState(config), []),
+    // A state given whole (a former entry's) keeps its layers; one read from an address has none.
     getRehydratedState: (partial, config) => {
       const state = stack.getRehydratedState(partial, config);
       return withHistory(state, layersOf(state));
@@ -90,7 +91,8 @@ export function LayeredStackRouter(options: StackRouterOptions): Router<LayeredS
       }
       const next = stack.getStateForAction(state, action as Exclude<Action, LayerAction>, config);
       if (next === null || !('routes' in next) || next.stale !== false) return next;
-      // A reset (the browser's forward or back to an entry) brings the layers of the state it gives.
+      // The stack's answer carries the history of the state it came from, or for a reset (the browser's back or
+      // forward to an entry) that of the state it gives.
       return withHistory(next as LayeredStackState, next.history ? layersOf(next) : layers);
     },
   };

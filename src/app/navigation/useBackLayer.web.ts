@@ -28,4 +28,11 @@ export function useBackLayer(open: boolean, onBack: () => void): void {
     if (!wanted && held) navigation.dispatch(closeLayer(key));
     wasHeld.current = held;
   }, [wanted, held, navigation, key]);
+  // A layer that goes with its component (a sheet, a dialog) takes its step along.
+  useEffect(
+    () => () => {
+      if (wasHeld.current) navigation.dispatch(closeLayer(key));
+    },
+    [navigation, key],
+  );
 }

@@ -29,7 +29,10 @@ export interface LoadedInterstitial {
   show(): void;
   /** Frees the ad; it is never used again. */
   release(): void;
-  /** The system back while the ad shows: it closes the ad, as the ad's own close control does. */
+  /**
+   * The system back while the ad shows, where it reaches the app: the ad closes as by its own close control.
+   * Where the ad has a window of its own that takes the back (Android), it does nothing.
+   */
   closeByBack(): void;
 }
 
