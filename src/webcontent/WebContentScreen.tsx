@@ -1,4 +1,3 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppServices } from '../app/AppServicesContext';
@@ -9,11 +8,12 @@ import { ActivityScreenFrame } from '../app/navigation/ActivityScreenFrame';
 import { usePushPage } from '../app/navigation/pageRoutes';
 import { useOpenActivity } from '../app/navigation/useActivityNavigation';
 import { reportWith } from '../errors/reportError';
-import { addressPageOf, openingPageOf } from './archivePages';
 import { handleLinkRequest } from './handleLinkRequest';
 import { openArchivePage } from './openArchivePage';
 import { useBackAction } from './useBackAction';
 import { useOpenExternally } from './useOpenExternally';
+import type { ShownPageEvents } from './shownPageEvents';
+import { useShownPageInAddress } from './useShownPageInAddress';
 import { WebContentHolder } from './WebContentHolder';
 import { WEB_CONTENT_SETTINGS } from './webViewSettings';
 
@@ -29,7 +29,10 @@ function useMounted(): () => boolean {
 }
 
 /** Decides the web view's navigation requests for this screen; what they open is not waited for. */
-function useLinkRequests(config: WebViewConfig): (url: string) => 'allow' | 'cancel' {
+function useLinkRequests(
+  config: WebViewConfig,
+  answer: ShownPageEvents['answer'],
+): (url: string) => 'allow' | 'cancel' {
   const { config: app, platform } = useAppServices();
   const openActivity = useOpenActivity();
   const openExternally = useOpenExternally();
@@ -38,7 +41,7 @@ function useLinkRequests(config: WebViewConfig): (url: string) => 'allow' | 'can
   return useCallback(
     (url) => {
       const report = reportWith(platform.errorReporting);
-      return handleLinkRequest(url, {
+      const decision = handleLinkRequest(url, {
         activities: app.activities,
         routePath: config.routePath,
         assetPathOf: platform.assets.pathOf,
@@ -52,40 +55,20 @@ function useLinkRequests(config: WebViewConfig): (url: string) => 'allow' | 'can
         openExternally,
         log: diagnosticLog,
       });
+      return answer(url, decision);
     },
-    [app, platform, config.routePath, openActivity, openExternally, pushPage, isMounted],
+    [app, platform, config.routePath, openActivity, openExternally, pushPage, isMounted, answer],
   );
-}
-
-/**
- * The page the screen opens on, named by its address, and what keeps the address naming the page shown, so that
- * a reload opens where the reader was.
- */
-function useShownPageInAddress(config: WebViewConfig, onLoadStop: () => void) {
-  const { assets } = useAppServices().platform;
-  const navigation = useNavigation();
-  const route = useRoute();
-  const shownPage = (route.params as { readonly page?: unknown } | undefined)?.page;
-  const [openingPage] = useState(() => openingPageOf(config, shownPage));
-  const onPageLoaded = useCallback(
-    (url: string) => {
-      onLoadStop();
-      const next = addressPageOf(config, assets.pathOf(url));
-      if (next && next.page !== shownPage) navigation.setParams({ page: next.page });
-    },
-    [config, assets, navigation, shownPage, onLoadStop],
-  );
-  return { openingPage, onPageLoaded };
 }
 
 /** An archive page in a web view, inside the frame of its activity. */
 export function WebContentScreen({ config }: { readonly config: WebViewConfig }) {
   const { WebView } = useAppServices().platform.webView;
   const [holder] = useState(() => new WebContentHolder());
-  const { openingPage, onPageLoaded } = useShownPageInAddress(config, holder.onLoadStop);
+  const { openingPage, onPageLoaded, onPageFailed, answer } = useShownPageInAddress(config, holder);
   // The frame shows a copy with a list of its own, as every archive screen does.
   const frameConfig = useMemo(() => copyWebViewConfig(config), [config]);
-  const onNavigationRequest = useLinkRequests(config);
+  const onNavigationRequest = useLinkRequests(config, answer);
   useBackAction(holder.back);
   return (
     <ActivityScreenFrame config={frameConfig}>
@@ -97,7 +80,7 @@ export function WebContentScreen({ config }: { readonly config: WebViewConfig })
         onCreated={holder.onCreated}
         onProgress={holder.onProgress}
         onLoadStop={onPageLoaded}
-        onLoadError={holder.onLoadError}
+        onLoadError={onPageFailed}
         onNavigationRequest={onNavigationRequest}
       />
     </ActivityScreenFrame>
