@@ -37,17 +37,6 @@ export class WebContentHolder {
     return 'stay';
   };
 
-  /** Walks the page history forward; false where it cannot. */
-  readonly forward = (): boolean => {
-    const controller = this.controller;
-    if (!controller?.canGoBackOrForward(1)) return false;
-    controller.goBackOrForward(1);
-    return true;
-  };
-
-  /** Shows a page of the archive anew. */
-  readonly show = (path: string): void => this.controller?.loadAsset(path);
-
   private finish(): void {
     this.pullToRefresh.endRefreshing();
   }

@@ -1,3 +1,4 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppServices } from '../app/AppServicesContext';
@@ -8,12 +9,11 @@ import { ActivityScreenFrame } from '../app/navigation/ActivityScreenFrame';
 import { usePushPage } from '../app/navigation/pageRoutes';
 import { useOpenActivity } from '../app/navigation/useActivityNavigation';
 import { reportWith } from '../errors/reportError';
+import { addressPageOf, openingPageOf } from './archivePages';
 import { handleLinkRequest } from './handleLinkRequest';
 import { openArchivePage } from './openArchivePage';
 import { useBackAction } from './useBackAction';
 import { useOpenExternally } from './useOpenExternally';
-import type { ShownPageEvents } from './shownPageEvents';
-import { useShownPageInAddress } from './useShownPageInAddress';
 import { WebContentHolder } from './WebContentHolder';
 import { WEB_CONTENT_SETTINGS } from './webViewSettings';
 
@@ -29,10 +29,7 @@ function useMounted(): () => boolean {
 }
 
 /** Decides the web view's navigation requests for this screen; what they open is not waited for. */
-function useLinkRequests(
-  config: WebViewConfig,
-  answer: ShownPageEvents['answer'],
-): (url: string) => 'allow' | 'cancel' {
+function useLinkRequests(config: WebViewConfig): (url: string) => 'allow' | 'cancel' {
   const { config: app, platform } = useAppServices();
   const openActivity = useOpenActivity();
   const openExternally = useOpenExternally();
@@ -41,7 +38,7 @@ function useLinkRequests(
   return useCallback(
     (url) => {
       const report = reportWith(platform.errorReporting);
-      const decision = handleLinkRequest(url, {
+      return handleLinkRequest(url, {
         activities: app.activities,
         routePath: config.routePath,
         assetPathOf: platform.assets.pathOf,
@@ -55,20 +52,40 @@ function useLinkRequests(
         openExternally,
         log: diagnosticLog,
       });
-      return answer(url, decision);
     },
-    [app, platform, config.routePath, openActivity, openExternally, pushPage, isMounted, answer],
+    [app, platform, config.routePath, openActivity, openExternally, pushPage, isMounted],
   );
+}
+
+/**
+ * The page the screen opens on, named by its address, and what keeps the address naming the page shown, so that
+ * a reload opens where the reader was.
+ */
+function useShownPageInAddress(config: WebViewConfig, onLoadStop: () => void) {
+  const { assets } = useAppServices().platform;
+  const navigation = useNavigation();
+  const route = useRoute();
+  const shownPage = (route.params as { readonly page?: unknown } | undefined)?.page;
+  const [openingPage] = useState(() => openingPageOf(config, shownPage));
+  const onPageLoaded = useCallback(
+    (url: string) => {
+      onLoadStop();
+      const next = addressPageOf(config, assets.pathOf(url));
+      if (next && next.page !== shownPage) navigation.setParams({ page: next.page });
+    },
+    [config, assets, navigation, shownPage, onLoadStop],
+  );
+  return { openingPage, onPageLoaded };
 }
 
 /** An archive page in a web view, inside the frame of its activity. */
 export function WebContentScreen({ config }: { readonly config: WebViewConfig }) {
   const { WebView } = useAppServices().platform.webView;
   const [holder] = useState(() => new WebContentHolder());
-  const { openingPage, onPageLoaded, onPageFailed, answer } = useShownPageInAddress(config, holder);
+  const { openingPage, onPageLoaded } = useShownPageInAddress(config, holder.onLoadStop);
   // The frame shows a copy with a list of its own, as every archive screen does.
   const frameConfig = useMemo(() => copyWebViewConfig(config), [config]);
-  const onNavigationRequest = useLinkRequests(config, answer);
+  const onNavigationRequest = useLinkRequests(config);
   useBackAction(holder.back);
   return (
     <ActivityScreenFrame config={frameConfig}>
@@ -80,7 +97,7 @@ export function WebContentScreen({ config }: { readonly config: WebViewConfig })
         onCreated={holder.onCreated}
         onProgress={holder.onProgress}
         onLoadStop={onPageLoaded}
-        onLoadError={onPageFailed}
+        onLoadError={holder.onLoadError}
         onNavigationRequest={onNavigationRequest}
       />
     </ActivityScreenFrame>

@@ -5,8 +5,6 @@ import {
   hasLayer,
   LayeredStackRouter,
   openLayer,
-  pageStep,
-  pageStepsOf,
   type LayeredStackState,
 } from '../layeredStackRouter';
 
@@ -26,15 +24,14 @@ function after(...steps: readonly Step[]): LayeredStackState {
   return state;
 }
 
-/** The history as names: a route's name, or the kind of a step ("layer", "page"). */
+/** The history as names: a route's name, or "layer" for a layer. */
 function historyOf(state: LayeredStackState): string[] {
   return (state.history as { type: string; key: string }[]).map((entry) =>
-    entry.type === 'route' ? state.routes.find((route) => route.key === entry.key)!.name : entry.type,
+    entry.type === 'layer' ? 'layer' : state.routes.find((route) => route.key === entry.key)!.name,
   );
 }
 
 const open = (key: string): Step => ({ action: openLayer(key) });
-const toPage = (page: string): Step => ({ action: pageStep({ page }) });
 const push: Step = { action: StackActions.push('b') };
 const browserBack: Step = { action: CommonActions.goBack(), fromTop: false };
 const screenBack: Step = { action: CommonActions.goBack() };
@@ -49,29 +46,8 @@ describe('LayeredStackRouter', () => {
     ['a push leaving the layers of the screen it covers', [open('menu'), push], ['a', 'b']],
     ["a screen's own back leaving it with its layers", [push, open('sheet'), screenBack], ['a']],
     ["the browser's back without a layer leaving the screen", [push, browserBack], ['a']],
-    [
-      'pages a screen moved through, a layer over the last',
-      [toPage('p1'), toPage('p2'), open('menu')],
-      ['a', 'page', 'page', 'layer'],
-    ],
-    ["a screen's own back walking its pages", [toPage('p1'), toPage('p2'), screenBack], ['a', 'page']],
-    [
-      'a push keeping the pages of the screen it covers, and not its layers',
-      [toPage('p1'), open('menu'), push],
-      ['a', 'page', 'b'],
-    ],
-    ['back from the pushed screen to those pages', [toPage('p1'), push, screenBack], ['a', 'page']],
   ])('keeps the history of %s', (_case, steps, history) => {
     expect(historyOf(after(...steps))).toEqual(history);
-  });
-
-  it('names the page of each step in its route, and gives the former back with each step taken', () => {
-    const pageOf = (state: LayeredStackState) =>
-      (state.routes[0]!.params as { page?: string } | undefined)?.page;
-    const moved = after(toPage('p1'), toPage('p2'));
-    expect([pageOf(moved), pageStepsOf(moved, moved.routes[0]!.key)]).toEqual(['p2', 2]);
-    expect(pageOf(after(toPage('p1'), toPage('p2'), browserBack))).toBe('p1');
-    expect(pageOf(after(toPage('p1'), toPage('p2'), browserBack, screenBack))).toBeUndefined();
   });
 
   it('opens layers only over the screen on top, and closes only those it has', () => {
