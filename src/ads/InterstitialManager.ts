@@ -1,8 +1,8 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
 import type { ActivityConfig } from '../app/config/activities';
 import type { Continuation, NavigationListener } from '../app/navigation/navigationDispatcher';
 import { print } from '../app/print';
-import { createStore, type StoreApi } from 'zustand/vanilla';
-
 import type { FullScreenCallbacks, LoadedInterstitial } from '../platform/ads/types';
 import { allowsAdMob, type AdReporting } from './adReporting';
 import type { InterstitialAdUnit, InterstitialOwner } from './InterstitialAdUnit';

@@ -69,8 +69,8 @@ export function archivePageConfig(
  */
 export function openingPageOf(config: WebViewConfig, page: unknown): string {
   if (typeof page !== 'string') return config.startFile;
-  const path = `${archiveFolderOf(config.routePath)}${page}`;
-  return isInsideFolder(path, archiveFolderOf(config.routePath)) ? path : config.startFile;
+  const folder = archiveFolderOf(config.routePath);
+  return isInsideFolder(`${folder}${page}`, folder) ? `${folder}${page}` : config.startFile;
 }
 
 /**

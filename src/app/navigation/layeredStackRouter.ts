@@ -7,12 +7,12 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 
-/** A step of the history: a route, or a layer open over the top route that back closes first. */
-type HistoryEntry =
-  | { readonly type: 'route'; readonly key: string }
-  | { readonly type: 'layer'; readonly key: string; readonly route: string };
-
-type LayerEntry = Extract<HistoryEntry, { type: 'layer' }>;
+/** A step of the history beside the routes': a layer open over the top route, which back closes first. */
+interface LayerEntry {
+  readonly type: 'layer';
+  readonly key: string;
+  readonly route: string;
+}
 
 export type LayeredStackState = StackNavigationState<ParamListBase>;
 

@@ -48,13 +48,14 @@ export function linkingFor(
   activities: readonly ActivityEntry[],
   startRoute: string,
 ): LinkingOptions<ParamListBase> {
+  const routes = routeEntries(activities);
   return {
     prefixes: [],
-    getStateFromPath: stateOfPath(routeEntries(activities).map((entry) => entry.routePath)),
+    getStateFromPath: stateOfPath(routes.map((entry) => entry.routePath)),
     config: {
       initialRouteName: startRoute,
       screens: {
-        ...Object.fromEntries(routeEntries(activities).map((e) => [e.routePath, e.routePath.slice(1)])),
+        ...Object.fromEntries(routes.map((e) => [e.routePath, e.routePath.slice(1)])),
         ...PAGE_ROUTE_PATHS,
       },
     },
